@@ -1,0 +1,50 @@
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import globals from 'globals'
+
+// Only the kit may touch the browser's navigation, storage and device globals.
+const browserOnlyInKit = [
+  { name: 'localStorage', message: 'Use the kit storage (src/kit).' },
+  { name: 'sessionStorage', message: 'Use the kit storage (src/kit).' },
+  { name: 'location', message: 'Use the kit navigation (src/kit).' },
+  { name: 'history', message: 'Use the kit navigation (src/kit).' },
+  { name: 'navigator', message: 'Use the kit system information (src/kit).' },
+]
+const propertyBan = [
+  { object: 'window', property: 'localStorage', message: 'Use the kit storage.' },
+  { object: 'window', property: 'sessionStorage', message: 'Use the kit storage.' },
+  { object: 'window', property: 'location', message: 'Use the kit navigation.' },
+  { object: 'window', property: 'history', message: 'Use the kit navigation.' },
+  { object: 'window', property: 'navigator', message: 'Use the kit.' },
+  { object: 'document', property: 'cookie', message: 'The app keeps no cookies.' },
+  { object: 'globalThis', property: 'localStorage', message: 'Use the kit storage.' },
+  { object: 'globalThis', property: 'location', message: 'Use the kit navigation.' },
+]
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/essential'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node, __KIT_TEST_PAGES__: 'readonly' } },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-this-alias': 'off',
+      'vue/multi-word-component-names': 'off',
+      'vue/no-v-html': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/kit/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserOnlyInKit],
+      'no-restricted-properties': ['error', ...propertyBan],
+    },
+  },
+)

@@ -1,0 +1,2 @@
+// Every endpoint module of the demo service registers itself when imported.
+export {}

@@ -1,0 +1,11 @@
+import { createDemoServer } from './app'
+import './endpoints'
+
+const port = Number(process.env.PORT || 8080)
+const host = process.env.HOST || '127.0.0.1'
+const test = process.env.DEMO_TEST === '1'
+
+const server = createDemoServer({ test, distDir: process.env.DIST_DIR || 'dist' })
+server.listen(port, host, () => {
+  console.log(`Zelmo demo service on http://${host}:${port}/${test ? ' (test mode)' : ''}`)
+})

@@ -1,0 +1,136 @@
+import { reactive } from 'vue'
+import { allowMultipleToast, closeToast, showDialog, showToast as vantToast, type ToastWrapperInstance } from 'vant'
+import 'vant/es/style/base.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/button/index.css'
+
+// Toasts and the loading indicator are separate instances, so a toast never ends
+// a loading indicator and a new toast replaces only the toast before it.
+allowMultipleToast(true)
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading' | 'fail'
+  duration?: number
+  mask?: boolean
+  position?: 'top' | 'center' | 'bottom'
+}
+
+let currentToast: ToastWrapperInstance | null = null
+let currentLoading: ToastWrapperInstance | null = null
+
+export function showToast(opts: ToastOptions | string): void {
+  const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
+  currentToast?.close()
+  const icon = o.icon ?? 'success'
+  currentToast = vantToast({
+    message: String(o.title ?? ''),
+    type: icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' || icon === 'fail' ? 'fail' : 'success',
+    duration: o.duration ?? 1500,
+    forbidClick: !!o.mask,
+    position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
+    className: 'kit-toast',
+  })
+}
+
+export function hideToast(): void {
+  currentToast?.close()
+  currentToast = null
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } | string = {}): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  const text = o.title ?? ''
+  if (currentLoading) {
+    // Already shown: only the text changes.
+    currentLoading.message = text
+    return
+  }
+  currentLoading = vantToast({
+    type: 'loading',
+    message: text,
+    duration: 0,
+    forbidClick: !!o.mask,
+    className: 'kit-loading',
+  })
+}
+
+export function hideLoading(): void {
+  currentLoading?.close()
+  currentLoading = null
+}
+
+export function isLoadingShown(): boolean {
+  return currentLoading !== null
+}
+
+/** Closes every toast and loading indicator (used when the app restarts). */
+export function closeAllFeedback(): void {
+  closeToast(true)
+  currentToast = null
+  currentLoading = null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  cancelColor?: string
+  confirmText?: string
+  confirmColor?: string
+  success?: (res: ModalResult) => void
+  complete?: () => void
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export function showModal(o: ModalOptions): Promise<ModalResult> {
+  return showDialog({
+    title: o.title || undefined,
+    message: o.content ?? '',
+    showCancelButton: o.showCancel !== false,
+    cancelButtonText: o.cancelText ?? '取消',
+    cancelButtonColor: o.cancelColor ?? '#000000',
+    confirmButtonText: o.confirmText ?? '确定',
+    confirmButtonColor: o.confirmColor ?? '#3CC51F',
+    closeOnPopstate: false,
+    className: 'kit-modal',
+  })
+    .then(() => ({ confirm: true, cancel: false }))
+    .catch(() => ({ confirm: false, cancel: true }))
+    .then((res) => {
+      o.success?.(res)
+      o.complete?.()
+      return res
+    })
+}
+
+export const sheetState = reactive({
+  show: false,
+  actions: [] as { name: string; color?: string }[],
+})
+let sheetResolve: ((r: { tapIndex: number; cancel: boolean }) => void) | null = null
+
+/** Resolves with the chosen index, or with cancel true and tapIndex -1. */
+export function showActionSheet(o: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number; cancel: boolean }> {
+  settleSheet(-1)
+  sheetState.actions = o.itemList.map((name) => ({ name, color: o.itemColor }))
+  sheetState.show = true
+  return new Promise((resolve) => {
+    sheetResolve = resolve
+  })
+}
+
+export function settleSheet(index: number): void {
+  const r = sheetResolve
+  sheetResolve = null
+  sheetState.show = false
+  r?.({ tapIndex: index, cancel: index < 0 })
+}

@@ -1,0 +1,16 @@
+// The phone app kit as the app sees it: navigation, storage, feedback, system
+// information, the app runtime and element queries.
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorage, setStorage } from './storage'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, isRoutable } from './router'
+export type { KitPage, PageEntry } from './router'
+export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, isLoadingShown } from './feedback'
+export type { ToastOptions, ModalOptions, ModalResult } from './feedback'
+export { getSystemInfo, getSystemInfoSync, upx2px } from './system'
+export type { SystemInfo } from './system'
+export { getLaunchArguments, setLaunchArguments, launchedByScheme, restart, openURL, lockOrientation, onNewIntent } from './runtime'
+export { createSelectorQuery } from './selector'
+export { stopPullDownRefresh, startPullDownRefresh, pageScrollTo } from './pulldown'
+export { getApp, startKit } from './app'
+export type { AppObject, LaunchOptions, StartOptions } from './app'
+export type { RouteDef, AppConfig } from './routes-types'
+export { parseQuery, queryText } from './url'

@@ -1,0 +1,29 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import { rpxPlugin } from './build/rpx.ts'
+import { packageOf } from './build/packages.ts'
+
+// The e2e build adds the test-only kit pages; the app itself never ships them.
+const testPages = process.env.VITE_KIT_TEST_PAGES === '1'
+
+export default defineConfig({
+  base: './',
+  plugins: [vue()],
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: { __KIT_TEST_PAGES__: JSON.stringify(testPages) },
+  server: { port: 5173 },
+  build: {
+    outDir: testPages ? 'dist-e2e' : 'dist',
+    chunkSizeWarningLimit: 1200,
+    rollupOptions: {
+      output: {
+        // One lazy chunk per route package, as the app's packages are laid out.
+        manualChunks(id: string) {
+          return packageOf(id)
+        },
+      },
+    },
+  },
+})
