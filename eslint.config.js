@@ -37,6 +37,8 @@ export default tseslint.config(
       '@typescript-eslint/no-this-alias': 'off',
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'off',
+      // Pages register the navigation header under the name Header; templates use it as <Header>.
+      'vue/no-reserved-component-names': 'off',
     },
   },
   {

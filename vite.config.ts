@@ -18,6 +18,9 @@ export default defineConfig({
     outDir: testPages ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
+      input: testPages
+        ? { main: fileURLToPath(new URL('./index.html', import.meta.url)), kit: fileURLToPath(new URL('./e2e/kit-app/index.html', import.meta.url)) }
+        : undefined,
       output: {
         // One lazy chunk per route package, as the app's packages are laid out.
         manualChunks(id: string) {

@@ -1,2 +1,13 @@
 // Every endpoint module of the demo service registers itself when imported.
-export {}
+import { installApi, withoutSession } from './api/endpoint'
+import './areas/price-menus'
+import './areas/qrcode'
+import './areas/config'
+import './areas/account'
+import './areas/my'
+
+// Asked at launch, before the app has a session.
+withoutSession('/api_prices', 'getPriceMenus')
+withoutSession('/Api_config', 'getConfig')
+
+installApi()

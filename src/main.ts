@@ -1,9 +1,24 @@
+import type { App as VueApp, ComponentOptions } from 'vue'
 import { startKit } from './kit'
+import { pinia } from './store'
 import { App } from './App'
-import { APP_CONFIG, ROUTES } from './routes'
+import { APP_CONFIG, ROUTES, TEST_ROUTES } from './routes'
+import { globalHelpers } from './utils/globalHelpers'
+import { globalMixin } from './mixins/globalMixin'
+import { SettingMixin } from './mixins/SettingMixin'
+import { registerGlobalComponents } from './components/global'
+
+export function installApp(app: VueApp): void {
+  app.use(pinia)
+  Object.assign(app.config.globalProperties, globalHelpers)
+  registerGlobalComponents(app)
+  app.mixin(globalMixin as ComponentOptions)
+  app.mixin(SettingMixin as ComponentOptions)
+}
 
 startKit({
   appObject: App,
-  routes: ROUTES,
+  routes: [...ROUTES, ...TEST_ROUTES],
   config: APP_CONFIG,
+  install: installApp,
 })

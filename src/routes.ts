@@ -123,4 +123,14 @@ export const ROUTES: RouteDef[] = ROWS.map(([path, title, extra]) => ({
   load: loaderOf(path),
 }))
 
+// The browser tests' own pages, only in the test build (never in the app's table).
+const testFiles = __KIT_TEST_PAGES__ ? import.meta.glob<{ default: any }>('../e2e/app-pages/*.vue') : {}
+export const TEST_ROUTES: RouteDef[] = Object.entries(testFiles).map(([file, load]) => ({
+  path: 'e2e/' + file.replace(/^.*\/(.*)\.vue$/, '$1'),
+  package: 'e2e',
+  title: '测试',
+  bar: 'custom',
+  load: load as PageLoader,
+}))
+
 export const ROUTE_PATHS = new Set(ROUTES.map((r) => r.path))

@@ -1,12 +1,19 @@
 import { reactive } from 'vue'
+import { kitError } from './log'
 import { allowMultipleToast, closeToast, showDialog, showToast as vantToast, type ToastWrapperInstance } from 'vant'
+// Styles in the order the components build on each other: a popup's white
+// background placed after the toast's would paint the toast white.
 import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/icon/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
 import 'vant/es/toast/index.css'
 import 'vant/es/dialog/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/button/index.css'
 
 // Toasts and the loading indicator are separate instances, so a toast never ends
 // a loading indicator and a new toast replaces only the toast before it.
@@ -91,7 +98,17 @@ export interface ModalResult {
   cancel: boolean
 }
 
+// The dialog has one instance: a second modal opened over the first would take
+// its answer away, so modals wait their turn and each gets its own answer.
+let modalTurn: Promise<unknown> = Promise.resolve()
+
 export function showModal(o: ModalOptions): Promise<ModalResult> {
+  const run = modalTurn.then(() => openModal(o))
+  modalTurn = run.catch(() => undefined)
+  return run
+}
+
+function openModal(o: ModalOptions): Promise<ModalResult> {
   return showDialog({
     title: o.title || undefined,
     message: o.content ?? '',
@@ -106,8 +123,12 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
     .then(() => ({ confirm: true, cancel: false }))
     .catch(() => ({ confirm: false, cancel: true }))
     .then((res) => {
-      o.success?.(res)
-      o.complete?.()
+      try {
+        o.success?.(res)
+        o.complete?.()
+      } catch (e) {
+        kitError('showModal callback failed:', e)
+      }
       return res
     })
 }

@@ -67,33 +67,41 @@ export function getCurrentPages(): KitPage[] {
   return stack.map((e) => ({ route: e.path, options: { ...e.options }, $vm: e.instance }))
 }
 
-/** Resolves a navigation target to a route of the table, or null (logged once). */
-export function resolveTarget(url: string, verb: string): { route: RouteDef; path: string; queryText: string } | null {
-  if (typeof url !== 'string' || !url.trim()) {
-    kitWarn(`${verb}: refused an empty target`)
-    return null
-  }
-  if (/^[a-z][a-z0-9+.-]*:/i.test(url.trim()) || url.trim().startsWith('//')) {
-    kitWarn(`${verb}: refused a target outside the app:`, url)
-    return null
-  }
-  const { path, query } = splitTarget(url.trim())
+type Target = { route: RouteDef; path: string; queryText: string }
+
+/** Matches a target against the route table; a text says why it is refused. */
+function matchTarget(url: unknown): Target | string {
+  if (typeof url !== 'string' || !url.trim()) return 'refused an empty target'
+  const u = url.trim()
+  if (/^[a-z][a-z0-9+.-]*:/i.test(u) || u.startsWith('//')) return 'refused a target outside the app:'
+  const { path, query } = splitTarget(u)
   const resolved = resolvePath(path, topEntry()?.path)
   const route = routes.get(resolved)
-  if (!route) {
-    kitWarn(`${verb}: refused a target that is not a page of the app:`, url)
-    return null
-  }
+  if (!route) return 'refused a target that is not a page of the app:'
   return { route, path: resolved, queryText: query }
 }
 
-export function isRoutable(url: string): boolean {
-  if (typeof url !== 'string' || !url.trim() || /^[a-z][a-z0-9+.-]*:/i.test(url.trim())) return false
-  const { path } = splitTarget(url.trim())
-  return routes.has(resolvePath(path, topEntry()?.path))
+/** A target as the log shows it: the query may carry a token, so only its path. */
+function shownTarget(url: string): string {
+  const { path, query } = splitTarget(url.trim())
+  return query ? path + '?…' : path
 }
 
-async function makeEntry(t: { route: RouteDef; path: string; queryText: string }): Promise<PageEntry> {
+/** Resolves a navigation target to a route of the table, or null (logged once). */
+export function resolveTarget(url: string, verb: string): Target | null {
+  const t = matchTarget(url)
+  if (typeof t !== 'string') return t
+  if (typeof url === 'string' && url.trim()) kitWarn(`${verb}: ${t}`, shownTarget(url))
+  else kitWarn(`${verb}: ${t}`)
+  return null
+}
+
+/** Whether a target would open a page: the same test the navigation verbs make. */
+export function isRoutable(url: string): boolean {
+  return typeof matchTarget(url) !== 'string'
+}
+
+async function makeEntry(t: Target): Promise<PageEntry> {
   let component: Component = NotAvailable
   if (t.route.load) {
     try {
@@ -221,7 +229,7 @@ export function navigateBack(opts: { delta?: number; success?: () => void; fail?
 export function openInitial(target: string | null): Promise<boolean> {
   const t = target ? '/' + target.replace(/^\/+/, '') : ''
   if (t && isRoutable(t)) return reLaunch(t)
-  if (t) kitWarn('start: refused a target that is not a page of the app:', target)
+  if (t) kitWarn('start: refused a target that is not a page of the app:', shownTarget(t))
   return reLaunch('/' + entryPath)
 }
 

@@ -6,7 +6,7 @@ import { kitError } from './log'
 
 function backend(): Storage | null {
   try {
-    return window.localStorage
+    return globalThis.localStorage ?? null
   } catch {
     return null
   }

@@ -57,15 +57,36 @@ function userAgent(): string {
   }
 }
 
-export function detectPlatform(ua: string): 'ios' | 'android' {
-  return /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android'
+function touchPoints(): number {
+  try {
+    return window.navigator.maxTouchPoints || 0
+  } catch {
+    return 0
+  }
 }
 
-export function detectModel(ua: string): string {
+/** An iPad shows a desktop Mac's user agent; only its touch screen tells it apart. */
+function isIPadAsMac(ua: string, points: number): boolean {
+  return /Macintosh/i.test(ua) && points > 1
+}
+
+export function detectPlatform(ua: string, points = 0): 'ios' | 'android' {
+  return /iPhone|iPad|iPod/i.test(ua) || isIPadAsMac(ua, points) ? 'ios' : 'android'
+}
+
+export function detectModel(ua: string, points = 0): string {
   if (/iPhone/i.test(ua)) return 'iPhone'
-  if (/iPad/i.test(ua)) return 'iPad'
-  const m = /Android [^;)]*;\s*([^;)]+?)(?:\s+Build\/|\))/i.exec(ua)
-  if (m && m[1] && m[1] !== 'K') return m[1].trim()
+  if (/iPad/i.test(ua) || isIPadAsMac(ua, points)) return 'iPad'
+  const paren = /\(([^)]*\bAndroid\b[^)]*)\)/i.exec(ua)
+  if (!paren) return 'unknown'
+  const parts = paren[1].split(';').map((p) => p.trim())
+  // "...; zh-cn; M2012K11AC Build/RKQ1...": the model is the part with the build.
+  const built = parts.find((p) => /\sBuild\//i.test(p))
+  if (built) return built.replace(/\s+Build\/.*$/i, '').trim()
+  // "Android 13; Pixel 7)": the model closes the list; "K" is the reduced agent's stand-in.
+  const i = parts.findIndex((p) => /^Android\b/i.test(p))
+  const last = parts[parts.length - 1]
+  if (i >= 0 && i === parts.length - 2 && last && last !== 'K') return last
   return 'unknown'
 }
 
@@ -88,7 +109,8 @@ function insets(): SafeAreaInsets {
 export function getSystemInfoSync(): SystemInfo {
   const ua = userAgent()
   const o = override()
-  const platform = o.platform ?? detectPlatform(ua)
+  const points = touchPoints()
+  const platform = o.platform ?? detectPlatform(ua, points)
   const screenWidth = window.screen?.width || window.innerWidth
   const screenHeight = window.screen?.height || window.innerHeight
   const windowWidth = Math.min(window.innerWidth || PHONE_MAX_WIDTH, PHONE_MAX_WIDTH)
@@ -97,7 +119,7 @@ export function getSystemInfoSync(): SystemInfo {
   const statusBarHeight = o.statusBarHeight ?? ins.top
   return {
     platform,
-    model: o.model ?? detectModel(ua),
+    model: o.model ?? detectModel(ua, points),
     brand: platform === 'ios' ? 'apple' : '',
     system: platform === 'ios' ? 'iOS' : 'Android',
     pixelRatio: o.pixelRatio ?? (window.devicePixelRatio || 1),
@@ -145,11 +167,16 @@ export function getSystemInfo(opts: { success?: (i: SystemInfo) => void; fail?: 
   })
 }
 
-/** Converts design units (750 to the window width) to pixels. */
+/**
+ * Converts design units (750 to the window width) to whole pixels, rounding down
+ * in size: a negative size rounds as its positive twin does, and a size that is
+ * not zero stays at least one pixel.
+ */
 export function upx2px(n: number): number {
   const w = Math.min(window.innerWidth || PHONE_MAX_WIDTH, PHONE_MAX_WIDTH)
   const px = (Number(n) * w) / 750
   if (px === 0) return 0
-  const r = Math.floor(px + 1e-4)
-  return r === 0 ? (px > 0 ? 1 : -1) : r
+  if (!Number.isFinite(px)) return px
+  const r = Math.max(1, Math.floor(Math.abs(px) + 1e-4))
+  return px < 0 ? -r : r
 }

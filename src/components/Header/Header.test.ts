@@ -1,0 +1,41 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+const kit = vi.hoisted(() => ({
+  getCurrentPages: vi.fn(() => [{ route: 'pages-my/about/about', options: {}, $vm: { title: '关于' } }]),
+  getSystemInfoSync: vi.fn(() => ({ statusBarHeight: 20 })),
+  getApp: vi.fn(() => ({ globalData: {} })),
+  navigateBack: vi.fn(),
+  navigateTo: vi.fn(),
+  redirectTo: vi.fn(),
+}))
+vi.mock('@/kit', () => kit)
+
+import Header from './Header.vue'
+
+const mountHeader = (props: Record<string, unknown> = {}) => mount(Header, { props, global: { mocks: { cVIEW: { LOGO_URL: '/static/images/logo@2x.png' } } } })
+
+describe('Header', () => {
+  it('is the status bar plus 40 px high, and says so twice', () => {
+    const w = mountHeader()
+    expect(w.emitted('commonNavAttr')).toEqual([[{ height: 60 }], [{ height: 60 }]])
+    expect(w.find('.zl-header').attributes('style')).toContain('padding-top: 20px')
+  })
+
+  it("takes the page's own title when vTitle is empty, and follows a later vTitle", async () => {
+    const w = mountHeader()
+    expect(w.find('.zl-header__title').text()).toBe('关于')
+    await w.setProps({ vTitle: '我的收藏' })
+    expect(w.find('.zl-header__title').text()).toBe('我的收藏')
+  })
+
+  it('goes back, home by redirect, and opens search on top', async () => {
+    const w = mountHeader({ isSearch: 1 })
+    await w.get('[aria-label="返回"]').trigger('click')
+    expect(kit.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    await w.get('[aria-label="首页"]').trigger('click')
+    expect(kit.redirectTo).toHaveBeenCalledWith({ url: '/pages/index/index' })
+    await w.get('.zl-header__search').trigger('click')
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/search/search' })
+  })
+})

@@ -1,0 +1,90 @@
+import { getStorageSync, setStorageSync, showToast } from '@/kit'
+import { useUserStore, type LoginInfo } from '@/store/modules/user'
+import { auth_model } from './auth_model'
+import { isRecord, type SessionFailure, type SessionOutcome } from './types'
+
+// The session checker: decides before a call whether the stored session may be
+// used, renews an expired member session and fetches a guest session when the
+// installation has none.
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000)
+}
+
+/** A record with an `exp` below the current second has expired; one without never does. */
+export function isExpired(record: LoginInfo, now = nowSeconds()): boolean {
+  const exp = record.exp as unknown
+  if (exp === undefined || exp === null || exp === '') return false
+  return Number(exp) < now
+}
+
+function storedText(key: string): string {
+  const v = getStorageSync(key)
+  return v === '' || v === null || v === undefined ? '' : String(v)
+}
+
+export abstract class vx352AuthBase {
+  private refreshModel: auth_model | null = null
+  /** The refresh under way: calls that arrive meanwhile wait for it. */
+  private refreshing: Promise<LoginInfo> | null = null
+
+  /** The model the refresh calls; made on first use, after the configuration. */
+  get REFRESH_API(): auth_model {
+    return (this.refreshModel ??= new auth_model())
+  }
+
+  /** Opens the login page in place of the whole page stack. */
+  abstract gotoLogin(): unknown
+
+  /** Fetches and stores a guest session. */
+  abstract getOidAndAuth(): Promise<SessionOutcome>
+
+  /**
+   * Renews the login record: the guest record is put in place first, so a failed
+   * refresh leaves the user logged out. One refresh at a time.
+   */
+  refreshToken(oid: string, token: string, silent = false): Promise<LoginInfo> {
+    if (this.refreshing) return this.refreshing
+    const run = this.renew(oid, token, silent).finally(() => {
+      if (this.refreshing === run) this.refreshing = null
+    })
+    this.refreshing = run
+    return run
+  }
+
+  private async renew(oid: string, token: string, silent: boolean): Promise<LoginInfo> {
+    const user = useUserStore()
+    user.UPDATE_LOGIN_INFO()
+    const answer = await this.REFRESH_API.checkTokenH5(oid, token)
+    if (isRecord(answer) && Number(answer.code) > 0) {
+      user.UPDATE_LOGIN_INFO(answer.data)
+      return user.loginInfo as LoginInfo
+    }
+    const msg = isRecord(answer) ? answer.msg : undefined
+    if (!silent && msg) showToast({ title: String(msg), icon: 'none' })
+    throw msg
+  }
+
+  /** Resolves {status "checkToken:ok"} or the guest session fetch's outcome; rejects with a {@link SessionFailure}. */
+  async checkToken(): Promise<SessionOutcome> {
+    if (this.refreshing) return this.afterRefresh(this.refreshing)
+    const oid = storedText('oid')
+    const record = useUserStore().loginInfo
+    if (oid && record && !isExpired(record)) return { status: 'checkToken:ok', data: record }
+    setStorageSync('login_back_url', '')
+    if (oid) {
+      const token = (record?.token ? String(record.token) : '') || storedText('token')
+      return this.afterRefresh(this.refreshToken(oid, token))
+    }
+    return this.getOidAndAuth()
+  }
+
+  private async afterRefresh(refresh: Promise<LoginInfo>): Promise<SessionOutcome> {
+    try {
+      return { status: 'checkToken:ok', data: await refresh }
+    } catch (error) {
+      const failure: SessionFailure = { status: 'refreshToken:error', error }
+      throw failure
+    }
+  }
+}

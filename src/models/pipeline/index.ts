@@ -1,0 +1,6 @@
+export { HTTPPortBase, HprosePort, UniRequestPort, HPROSE_TIMEOUT, JSON_TIMEOUT } from './ports'
+export { MiddleWare, isMiddlewareReject } from './MiddleWare'
+export type { MiddleWareClass, MiddlewareContext, Resolve, Reject } from './MiddleWare'
+export { httpService, hproseRequest, uniRequest } from './httpService'
+export { paramsToString, filterUrl, redactOptions, actionOf } from './query'
+export type { RequestOptions, RequestFailure, StatusRecord, ServerAnswer } from './types'

@@ -1,0 +1,6 @@
+export { DistEnvBase, Dist_to_App_ios, Dist_to_App_apk, channelPair, namesLabel, START_FINANCIAL_LEVEL } from './strategies'
+export type { ChannelPair, ReviewLabels } from './strategies'
+export { TESTING_IOS, SET_DISTENV_INSTANCE, getDistEnv, strategyFor } from './current'
+export { defaultCustomView, iosReviewView, apkReviewView } from './customView'
+export type { CustomView } from './customView'
+export type { ServerConfig, CensorFlags } from './types'

@@ -1,0 +1,100 @@
+import { defineStore } from 'pinia'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+import { _config, membershipByLevel, type MembershipEntry } from '@/config'
+
+// The login state: who the user is and at which level, mirrored in storage so
+// that it survives a restart.
+
+/** The login record as the server returns it, with the two fields the store adds. */
+export interface LoginInfo {
+  token?: string
+  /** Membership level; a numeric text is accepted. */
+  type?: number | string
+  /** Expiry in whole seconds since 1970; absent: never expires. */
+  exp?: number
+  mobile?: string
+  account_id?: number | string
+  overLevel2?: boolean
+  membershipType?: MembershipEntry
+  [key: string]: any
+}
+
+export interface UserState {
+  /** null only after CLEAR_LOGIN. */
+  loginInfo: LoginInfo | null
+  isUserLogin: boolean
+}
+
+function isRecord(v: unknown): v is LoginInfo {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+export function guestRecord(): LoginInfo {
+  return { type: 0, membershipType: { ...membershipByLevel(0) }, overLevel2: false }
+}
+
+function typeOf(record: LoginInfo | null | undefined): number {
+  const n = Number(record?.type ?? 0)
+  return Number.isNaN(n) ? 0 : n
+}
+
+function storedLoginInfo(): LoginInfo {
+  const v = getStorageSync<LoginInfo>('loginInfo')
+  return isRecord(v) ? v : guestRecord()
+}
+
+export const useUserStore = defineStore('user', {
+  state: (): UserState => ({
+    loginInfo: storedLoginInfo(),
+    // Derived again by the first USER_INFO_ACTION at the app's first show.
+    isUserLogin: false,
+  }),
+
+  getters: {
+    IS_OVER_LEVEL_2: (s): boolean => s.isUserLogin && typeOf(s.loginInfo) >= _config.type.level2,
+    IS_OVER_LEVEL_3: (s): boolean => s.isUserLogin && typeOf(s.loginInfo) >= _config.type.level3,
+  },
+
+  actions: {
+    /**
+     * Puts a login record in place, with `overLevel2` and `membershipType` added
+     * to the record itself, and stores it; nothing puts the guest record in place
+     * and removes the stored record (the stored oid and token stay).
+     */
+    UPDATE_LOGIN_INFO(record?: LoginInfo | null): void {
+      let info: LoginInfo
+      if (isRecord(record)) {
+        info = record
+        const type = Number(info.type)
+        info.overLevel2 = type >= _config.type.level2
+        info.membershipType = { ...membershipByLevel(type) }
+        setStorageSync('loginInfo', info)
+        setStorageSync('token', info.token ?? '')
+      } else {
+        info = guestRecord()
+        removeStorageSync('loginInfo')
+      }
+      this.loginInfo = info
+      this.isUserLogin = typeOf(info) > 0
+    },
+
+    UPDATE_IS_USER_LOGIN(record?: LoginInfo | null): void {
+      this.isUserLogin = isRecord(record) && typeOf(record) > 0
+    },
+
+    /** Drops the login record and the stored session. */
+    CLEAR_LOGIN(): void {
+      this.loginInfo = null
+      this.isUserLogin = false
+      removeStorageSync('oid')
+      removeStorageSync('token')
+      removeStorageSync('loginInfo')
+    },
+
+    USER_INFO_ACTION(record?: LoginInfo | null): void {
+      this.UPDATE_LOGIN_INFO(record)
+    },
+  },
+})
+
+export type UserStore = ReturnType<typeof useUserStore>

@@ -1,0 +1,258 @@
+import { getApp, getLocation as kitGetLocation, getStorageSync, getSystemInfoSync, navigateTo, removeStorageSync, request, setStorageSync, showModal, LOCATION_SERVICE } from '@/kit'
+import { _config } from '@/config'
+import { levelThreshold } from '@/config'
+import { useUserStore } from '@/store/modules/user'
+import { useSettingsStore } from '@/store/modules/settings'
+import { configClone } from './records'
+import { $cs } from './globalHelpers'
+
+// Base of the page libraries: bound to one page, it answers level queries, asks
+// the app's own consent, finds the position, counts unread notices, makes sure a
+// guest session exists and fetches QR-code pictures.
+
+export const LEVEL_NAMES: [number, string][] = [
+  [60, '开发人员'],
+  [50, '贵宾用户'],
+  [40, '高级会员'],
+  [30, '试用高级会员'],
+  [11, '普通会员'],
+  [10, '待审核用户'],
+  [0, '未登录用户'],
+]
+
+export type ConsentId = 'USER_ALLOWED_ACCESS_LOCATION' | 'USER_ALLOWED_ACCESS_CAMERA' | 'USER_ALLOWED_ACCESS_MICROPHONE'
+
+export const CONSENTS: Record<ConsentId, { title: string; content: string }> = {
+  USER_ALLOWED_ACCESS_LOCATION: { title: '需要访问您的位置', content: 'Zelmo网请求访问您的地理位置，用于发布和优先展示附近商机。' },
+  USER_ALLOWED_ACCESS_CAMERA: { title: '需要访问您的照片', content: 'Zelmo网请求访问您的相机和相册，用于商机和资讯动态发布。' },
+  USER_ALLOWED_ACCESS_MICROPHONE: { title: '需要访问您的麦克风', content: 'Zelmo网请求访问您的麦克风，用于商机和资讯动态发布。' },
+}
+
+export interface NavItem {
+  title: string
+  url: string
+  opentype: 'redirect'
+}
+
+const NAV_ITEMS: [string, string][] = [
+  ['品种', '/pack-quoted-price/pages/varieties/stock'],
+  ['自选', '/pack-quoted-price/pages/optional/stock'],
+  ['早上废料预测', '/pack-quoted-price/pages/waste/am'],
+  ['中午废料参考', '/pack-quoted-price/pages/waste/pm'],
+  ['有色现货', '/pack-quoted-price/pages/nonferrous'],
+  ['商品期货', '/pack-quoted-price/pages/commodities'],
+  ['贵金属', '/pack-quoted-price/pages/noble-metal'],
+  ['股指', '/pack-quoted-price/pages/stock-index'],
+  ['外汇', '/pack-quoted-price/pages/foreign-exchange'],
+  ['库存', '/pack-quoted-price/pages/inventory'],
+  ['废塑料', '/pack-quoted-price/pages/waste/plastic'],
+]
+
+export interface PositionRecord {
+  src: string
+  event: 'success' | 'fail' | 'cancel'
+  latitude: number
+  longitude: number
+}
+
+export interface QrOptions {
+  scene?: string
+  page?: string
+}
+
+/** The PNG signature: only such bytes are a picture. */
+const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+
+function isPng(bytes: Uint8Array): boolean {
+  return bytes.length > PNG_MAGIC.length && PNG_MAGIC.every((b, i) => bytes[i] === b)
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let bin = ''
+  const CHUNK = 0x8000
+  for (let i = 0; i < bytes.length; i += CHUNK) bin += String.fromCharCode(...bytes.subarray(i, i + CHUNK))
+  return btoa(bin)
+}
+
+/** The answer read as one character per byte, parsed as JSON: an error record, or null. */
+function asErrorRecord(bytes: Uint8Array): unknown {
+  if (isPng(bytes)) return null
+  let text = ''
+  for (let i = 0; i < bytes.length; i++) text += String.fromCharCode(bytes[i])
+  try {
+    return JSON.parse(text)
+  } catch {
+    return null
+  }
+}
+
+function globalData(): Record<string, any> {
+  try {
+    return getApp().globalData
+  } catch {
+    return {}
+  }
+}
+
+export class BaseLib<P extends object = any> {
+  protected page: P | null = null
+
+  constructor(_ignored?: unknown) {}
+
+  in(page?: P | null): this {
+    if (page && typeof page === 'object') {
+      this.page = page
+      return this
+    }
+    if (this.page) return this
+    throw new Error('BaseLib: no page was bound through in(). 请先在页面生命周期里使用in()方法。')
+  }
+
+  topNavItems(): NavItem[] {
+    return NAV_ITEMS.map(([title, url], id) => ({ title, url: `${url}?id=${id}`, opentype: 'redirect' }))
+  }
+
+  oauthLogin(): Promise<void> {
+    useUserStore().CLEAR_LOGIN()
+    void navigateTo({ url: '/pages-my/login/login' })
+    return Promise.resolve()
+  }
+
+  getLevelName(level: number): string {
+    const n = Number(level)
+    if (!(n >= 0)) return 'false'
+    for (const [threshold, name] of LEVEL_NAMES) if (n >= threshold) return name
+    return 'false'
+  }
+
+  getCurrentLevelInfo(): { type: number; title: string } {
+    const member = Number(globalData().memberLevel)
+    let level: number
+    if (member > 0) level = member
+    else {
+      const info = getStorageSync('loginInfo') as { type?: unknown } | ''
+      const t = info && typeof info === 'object' ? Number(info.type) : NaN
+      if (info === '' || info === null || typeof info !== 'object' || info.type === '' || info.type === null || Number.isNaN(t)) {
+        return { type: -1, title: '未识别用户' }
+      }
+      level = t
+    }
+    if (level < 0) return { type: level, title: '未识别用户' }
+    const name = this.getLevelName(level)
+    return { type: level, title: name === 'false' ? '未识别用户' : name }
+  }
+
+  isOnLevel(key: string): boolean {
+    const threshold = levelThreshold(key)
+    if (threshold === undefined) return false
+    return this.getCurrentLevelInfo().type >= threshold
+  }
+
+  async askForPermission(id: string): Promise<void> {
+    const settings = useSettingsStore()
+    if ((await settings.ALLOWED_MARK([id])) === true) return
+    const c = CONSENTS[id as ConsentId]
+    if (!c) throw { code: -1, msg: '无效的权限标识' }
+    const res = await showModal({ title: c.title, content: c.content })
+    if (res.confirm) {
+      await settings.ALLOWED_MARK([id, true])
+      return
+    }
+    throw { permission: id, msg: '用户点击取消' }
+  }
+
+  async getLocation(): Promise<PositionRecord> {
+    try {
+      await this.askForPermission('USER_ALLOWED_ACCESS_LOCATION')
+    } catch {
+      throw { src: 'user_cancel', event: 'cancel', latitude: 0, longitude: 0 } as PositionRecord
+    }
+    const gd = globalData()
+    const query = kitGetLocation({ type: 'wgs84' }).then(
+      (p): PositionRecord => {
+        const rec: PositionRecord = { src: LOCATION_SERVICE, event: 'success', latitude: p.latitude, longitude: p.longitude }
+        gd.gotLocation = rec
+        return rec
+      },
+      (): PositionRecord => {
+        gd.gotLocation = {}
+        return { src: LOCATION_SERVICE, event: 'fail', latitude: 0, longitude: 0 }
+      },
+    )
+    const cached = gd.gotLocation
+    if (cached && typeof cached === 'object' && Object.keys(cached).length > 0) return cached as PositionRecord
+    return query
+  }
+
+  checkForUpdate(): void {}
+
+  async getUnReadMsgNum(): Promise<number> {
+    if (!useUserStore().isUserLogin) return 0
+    const { account } = await import('@/models/account')
+    const answer = await new account().checkUnReadMsgNum()
+    const d = answer?.data
+    if (typeof d === 'number' && Number.isFinite(d)) return d
+    if (typeof d === 'string' && d.trim() !== '' && Number.isFinite(Number(d))) return Number(d)
+    return 0
+  }
+
+  async checkOauthTokens(): Promise<unknown> {
+    if (getStorageSync('oid')) return { msg: 'checkOauthTokens:exist' }
+    removeStorageSync('oid')
+    removeStorageSync('token')
+    const { auth_model } = await import('@/models/auth/auth_model')
+    let answer: any
+    try {
+      answer = await new auth_model().webOauthLogin()
+    } catch (e) {
+      removeStorageSync('oid')
+      removeStorageSync('token')
+      throw e
+    }
+    if (answer && Number(answer.code) > 0) {
+      setStorageSync('oid', answer.oid)
+      setStorageSync('token', answer.data?.token ?? '')
+      return answer
+    }
+    removeStorageSync('oid')
+    removeStorageSync('token')
+    throw answer
+  }
+
+  async getQrcode(options: QrOptions = {}): Promise<string> {
+    const o = configClone({ scene: 'i1=1', page: 'pages/index/index' }, { ...options }) as Required<QrOptions>
+    const first = await this.fetchQrcode(o.scene, o.page)
+    if (first.picture) return first.picture
+    $cs.log('获取二维码失败，正在获取默认二维码代替...')
+    const second = await this.fetchQrcode('i1=1', 'pages/index/index')
+    if (second.picture) return second.picture
+    throw second.error
+  }
+
+  private async fetchQrcode(scene: string, page: string): Promise<{ picture?: string; error?: unknown }> {
+    const info = getStorageSync('loginInfo') as { token?: string } | ''
+    const token = info && typeof info === 'object' && info.token ? String(info.token) : ''
+    const oid = getStorageSync('oid') ? String(getStorageSync('oid')) : ''
+    let ratio = 2
+    try {
+      ratio = getSystemInfoSync().pixelRatio || 2
+    } catch {
+      ratio = 2
+    }
+    const res = await request<ArrayBuffer>({
+      url: `${_config.API_URL}/Api_qrcode/json?action=getQrcode&token=${encodeURIComponent(token)}&oid=${encodeURIComponent(oid)}`,
+      method: 'POST',
+      header: { 'content-type': 'application/x-www-form-urlencoded', source: 'vn' },
+      data: { scene, page, width: 50 * ratio },
+      responseType: 'arraybuffer',
+    })
+    const bytes = new Uint8Array(res.data ?? new ArrayBuffer(0))
+    const err = asErrorRecord(bytes)
+    if (err !== null) return { error: err }
+    if (res.statusCode !== 200 || !isPng(bytes)) {
+      // Neither an error record nor a picture: the operation fails, no broken image.
+      throw { msg: '二维码不是有效的图片', statusCode: res.statusCode }
+    }
+    return { picture: 'data:image/png;base64,' + bytesToBase64(bytes) }
+  }
+}

@@ -1,0 +1,290 @@
+import { nextTick, toRaw } from 'vue'
+import { hideLoading, showLoading, showToast } from '@/kit'
+import { assignDataInDeep, deepClone, isObjEqual } from '@/utils/Helpers'
+import { capsuleButtons } from './capsule'
+import {
+  itemA,
+  itemB,
+  itemC,
+  itemForeignExchange,
+  itemInventoryDetail,
+  itemInventoryList,
+  itemStockChart,
+  type ItemConverter,
+} from './converters'
+import { dateBefore } from './dates'
+import { BoardLoads } from './boardLoads'
+import { keepUnchangedRows, pickRows, readPath } from './refreshRows'
+import { TableRowCache } from './rowCache'
+import { setFont } from './setFont'
+import { applyBarColors, toggleStoredTheme } from './theme'
+import type { FlashingTable, PriceListModel, PriceQuery, QuotedPricePage, WatchListModel, WatchListToggleAnswer } from './ports'
+import type { CapsuleButton, PriceListAnswer, PriceRow, PriceTableRow } from './types'
+
+/** A changed row turns bold this long after the new rows were written, so the table shows them first. */
+export const FLASH_DELAY = 1000
+export const DEFAULT_ROWS_PATH = 'list.data'
+export const DEFAULT_TABLE_REF = 'table_ref'
+
+type ListConverter = (this: any, row: PriceRow) => PriceTableRow
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+function answerOk(answer: PriceListAnswer | null | undefined): boolean {
+  return isRecord(answer) && Number(answer.errcode) > 0
+}
+
+/**
+ * The quotation library: the logic every price page shares. One instance
+ * serves one page; it keeps no rows of its own, only which list requests of
+ * the page are under way.
+ */
+export class QuotedPrice<M extends PriceListModel = PriceListModel> {
+  protected page: QuotedPricePage | null
+  protected readonly prices: M
+  protected readonly watchList: WatchListModel | null
+  private readonly loads = new BoardLoads()
+  private readonly tableRows = new TableRowCache()
+  private readonly customConverters = new Map<string, ItemConverter>()
+
+  constructor(page: QuotedPricePage | null, prices: M, watchList?: WatchListModel | null) {
+    this.page = page
+    this.prices = prices
+    this.watchList = watchList ?? null
+  }
+
+  protected boundPage(): QuotedPricePage {
+    if (!this.page) throw new Error('QuotedPrice: this library serves no page.')
+    return this.page
+  }
+
+  dateBefore(first: unknown, second: unknown): boolean {
+    return dateBefore(first, second)
+  }
+
+  getClassList(_ignored?: unknown): Promise<PriceListAnswer> {
+    return this.prices.getClassList()
+  }
+
+  /** Colours the navigation bar for the page's theme; a page without `darkTheme` is left alone. */
+  setNaviBarColor(): void {
+    const page = this.boundPage()
+    if (!isRecord(page.$data) || !('darkTheme' in page.$data)) return
+    applyBarColors(page.$data.darkTheme === true)
+  }
+
+  /** Converts every row that is not null, by `conv` when it is a function, else by the kind-a converter. */
+  convert_component_data_a(rows: readonly (PriceRow | null)[] | null | undefined, conv?: unknown): PriceTableRow[] {
+    return this.convertList(rows, typeof conv === 'function' ? (conv as ListConverter) : this.convert_component_data_item_a)
+  }
+
+  convert_component_data_item_a(row: PriceRow): PriceTableRow {
+    return itemA(row)
+  }
+
+  convert_component_data_b(rows: readonly (PriceRow | null)[] | null | undefined, conv?: unknown): PriceTableRow[] {
+    return this.convertList(rows, typeof conv === 'function' ? (conv as ListConverter) : this.convert_component_data_item_b)
+  }
+
+  convert_component_data_c(rows: readonly (PriceRow | null)[] | null | undefined): PriceTableRow[] {
+    return this.convert_component_data_b(rows, this.convert_component_data_item_c)
+  }
+
+  convert_component_data_stock_chart(rows: readonly (PriceRow | null)[] | null | undefined): PriceTableRow[] {
+    return this.convert_component_data_b(rows, this.convert_component_data_item_stock_chart)
+  }
+
+  /** Kind b; the fourth column is the field named by `key`, "CLOSE" unless a text is given. */
+  convert_component_data_item_b(row: PriceRow, key?: unknown): PriceTableRow {
+    return itemB(row, key)
+  }
+
+  /** A kind-b converter whose fourth column is `key` ("CLOSE" for an empty or non-text key); one per key. */
+  convert_component_data_item_b_custom(key: unknown): ItemConverter {
+    const k = typeof key === 'string' && key ? key : 'CLOSE'
+    let conv = this.customConverters.get(k)
+    if (!conv) {
+      conv = (row: PriceRow) => this.convert_component_data_item_b(row, k)
+      this.customConverters.set(k, conv)
+    }
+    return conv
+  }
+
+  convert_component_data_item_c(row: PriceRow): PriceTableRow {
+    return itemC(row)
+  }
+
+  convert_component_data_InventoryDetail(rows: readonly (PriceRow | null)[] | null | undefined): PriceTableRow[] {
+    return this.convert_component_data_b(rows, this.convert_component_data_item_InventoryDetail)
+  }
+
+  convert_component_data_item_InventoryDetail(row: PriceRow): PriceTableRow {
+    return itemInventoryDetail(row)
+  }
+
+  convert_component_data_item_stock_chart(row: PriceRow): PriceTableRow {
+    return itemStockChart(row)
+  }
+
+  convert_component_data_item_foreign_exchange(row: PriceRow): PriceTableRow {
+    return itemForeignExchange(row)
+  }
+
+  get_botton_capsule_ui(names: readonly string[] | null | undefined): CapsuleButton[] {
+    return capsuleButtons(names)
+  }
+
+  /**
+   * Reloads every loaded page of a board and writes the rows along `path` of
+   * the page's data; 1000 ms later the rows that changed since the last load
+   * or refresh flash. `oldRows` is the page's copy of the rows as sent; it is
+   * renewed in place to the rows just written, so each refresh flashes only
+   * what changed since the one before. Resolves true once the rows are
+   * written; false when nothing was written (a page load of the board or
+   * another refresh was under way, another choice was made meanwhile, or an
+   * answer failed).
+   */
+  async refresh(method: string, oldRows?: PriceRow[] | null, path = DEFAULT_ROWS_PATH, key1 = '', key2 = ''): Promise<boolean> {
+    const page = this.boundPage()
+    const getter = (this as any)[method]
+    if (typeof getter !== 'function') {
+      console.error('QuotedPrice.refresh: no list getter named', method)
+      return false
+    }
+    if (!this.loads.canRefresh(method)) return false
+
+    const count = Math.max(1, Math.floor(Number(page.page)) || 1)
+    const query: PriceQuery = isRecord(page.postDatas) ? page.postDatas : {}
+    const stamp = this.loads.beginRefresh(method)
+    const rows: PriceRow[] = []
+    try {
+      for (let p = 1; p <= count; p++) {
+        const percent = Math.floor((p / count) * 100)
+        showLoading({ title: '数据加载' + (percent === 100 ? '完成' : percent + '%') })
+        query.p = p
+        // Each request gets its own record, so a later page cannot change one on its way.
+        const answer: PriceListAnswer = await getter.call(this, { ...query })
+        if (this.loads.choiceChanged(method, stamp)) return false
+        const list = pickRows(answer, key1, key2)
+        if (!answerOk(answer) || !Array.isArray(list)) {
+          hideLoading()
+          showToast({ title: (isRecord(answer) && typeof answer.msg === 'string' && answer.msg) || '数据请求失败！', icon: 'none' })
+          return false
+        }
+        for (const row of list) rows.push(row)
+      }
+    } catch {
+      // The session middleware has told the user already; the rows stay as they were.
+      return false
+    } finally {
+      this.loads.endRefresh(method)
+      hideLoading()
+    }
+
+    const copy: PriceRow[] = deepClone(rows)
+    // The flash compares with the snapshot as it stands now; the snapshot itself moves on.
+    const before = Array.isArray(oldRows) ? toRaw(oldRows).slice() : undefined
+    setTimeout(() => this.setDiffBold(copy, before, DEFAULT_TABLE_REF), FLASH_DELAY)
+
+    const shown = readPath(page.$data, path)
+    if (shown.found) {
+      assignDataInDeep(page, path, keepUnchangedRows(shown.value, rows))
+      if (Array.isArray(oldRows)) oldRows.splice(0, oldRows.length, ...copy)
+    }
+    return true
+  }
+
+  /**
+   * One list page of a board, for the page's own loads. Resolves null when
+   * the answer is not to be shown: a later page asked for while a refresh
+   * rewrites the board (nothing is sent), or any page whose choice was left
+   * for a newer load of page 1. A load of page 1 ends a refresh under way.
+   */
+  async getListPage(method: string, query: PriceQuery): Promise<PriceListAnswer | null> {
+    const getter = (this as any)[method]
+    if (typeof getter !== 'function') throw new Error('QuotedPrice: no list getter named ' + method)
+    const firstPage = !(Number(query?.p) > 1)
+    if (!firstPage && !this.loads.canPage(method)) return null
+    const ticket = this.loads.beginLoad(method, firstPage)
+    let answer: PriceListAnswer
+    try {
+      answer = await getter.call(this, query)
+    } catch (e) {
+      if (!this.loads.endLoad(method, ticket)) return null
+      throw e
+    }
+    return this.loads.endLoad(method, ticket) ? answer : null
+  }
+
+  /** Flashes, in the table under `ref`, every row that differs from the old row at its index. */
+  setDiffBold(newRows: readonly PriceRow[] | null | undefined, oldRows: readonly PriceRow[] | null | undefined, ref = DEFAULT_TABLE_REF): void {
+    if (!Array.isArray(newRows) || newRows.length === 0) return
+    const page = this.boundPage()
+    let table = page.$refs?.[ref] as FlashingTable | FlashingTable[] | undefined
+    if (Array.isArray(table)) table = table[0]
+    if (!table || typeof table.flashBold !== 'function') return
+    const old = Array.isArray(oldRows) ? oldRows : []
+    for (let i = 0; i < newRows.length; i++) {
+      if (!isObjEqual(newRows[i], old[i])) table.flashBold(i)
+    }
+  }
+
+  setFont<T extends PriceRow[] | null | undefined>(rows: T): T {
+    return setFont(rows)
+  }
+
+  getNonferrousList(query: PriceQuery | null | undefined): Promise<PriceListAnswer> {
+    return this.prices.getNonferrousList(query)
+  }
+
+  getCommoditiesList(query: PriceQuery | null | undefined): Promise<PriceListAnswer> {
+    return this.prices.getCommoditiesList(query)
+  }
+
+  getNoble_metalList(query: PriceQuery | null | undefined): Promise<PriceListAnswer> {
+    return this.prices.getNoble_metalList(query)
+  }
+
+  getStock_indexList(query: PriceQuery | null | undefined): Promise<PriceListAnswer> {
+    return this.prices.getStock_indexList(query)
+  }
+
+  getForeign_exchangeList(query: PriceQuery | null | undefined): Promise<PriceListAnswer> {
+    return this.prices.getForeign_exchangeList(query)
+  }
+
+  getInventoryList(query: PriceQuery | null | undefined): Promise<PriceListAnswer> {
+    return this.prices.getInventoryList(query)
+  }
+
+  convert_component_data_item_InventoryList(row: PriceRow): PriceTableRow {
+    return itemInventoryList(row)
+  }
+
+  /** Switches the stored theme, recolours the bars and sets the page's `darkTheme`; resolves after the next render. */
+  async chooseTheme(): Promise<{ darkTheme: boolean }> {
+    const page = this.boundPage()
+    const darkTheme = toggleStoredTheme()
+    applyBarColors(darkTheme)
+    assignDataInDeep(page, 'darkTheme', darkTheme)
+    await nextTick()
+    return { darkTheme }
+  }
+
+  /** Toggles a quote in the user's watch list. */
+  addOptional(code: string): Promise<WatchListToggleAnswer> {
+    if (!this.watchList) return Promise.reject(new Error('QuotedPrice: no watch-list model'))
+    return this.watchList.addOptional(code)
+  }
+
+  private convertList(rows: readonly (PriceRow | null)[] | null | undefined, conv: ListConverter): PriceTableRow[] {
+    const out: PriceTableRow[] = []
+    if (!Array.isArray(rows)) return out
+    for (const row of rows) {
+      if (row !== null && row !== undefined) out.push(this.tableRows.convert(row, conv, this))
+    }
+    return out
+  }
+}

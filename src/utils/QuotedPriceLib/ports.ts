@@ -1,0 +1,59 @@
+import type { PriceListAnswer } from './types'
+
+// What the quotation library needs of the page it serves and of the server
+// models it forwards to. The page library base and the price models fill these.
+
+/** A board's list request: category, list page and date, plus what a board adds. */
+export interface PriceQuery {
+  type?: string | number | null
+  p?: number
+  qdate?: string
+  [field: string]: unknown
+}
+
+/** The list actions of the price model that the library forwards to. */
+export interface PriceListModel {
+  getNonferrousList(query: PriceQuery | null | undefined): Promise<PriceListAnswer>
+  getCommoditiesList(query: PriceQuery | null | undefined): Promise<PriceListAnswer>
+  getNoble_metalList(query: PriceQuery | null | undefined): Promise<PriceListAnswer>
+  getStock_indexList(query: PriceQuery | null | undefined): Promise<PriceListAnswer>
+  getForeign_exchangeList(query: PriceQuery | null | undefined): Promise<PriceListAnswer>
+  getInventoryList(query: PriceQuery | null | undefined): Promise<PriceListAnswer>
+  /** Called without arguments; the answer's `class` is the list of price classes. */
+  getClassList(): Promise<PriceListAnswer>
+}
+
+/** The answer of the watch-list toggle. */
+export interface WatchListToggleAnswer {
+  code?: number | string
+  msg?: string
+  /** `status` 1: the quote is now in the watch list. */
+  data?: { status?: number | string; [k: string]: unknown }
+  [field: string]: unknown
+}
+
+/** The watch-list toggle: the same call adds a quote that is not in the list and removes one that is. */
+export interface WatchListModel {
+  addOptional(code: string): Promise<WatchListToggleAnswer>
+}
+
+/** What a price table offers the library through the page's ref. */
+export interface FlashingTable {
+  flashBold(index: number): void
+}
+
+/**
+ * The page a library serves: a component instance. A board that refreshes has
+ * `page` and `postDatas` in its data, and its rows along a data path.
+ */
+export interface QuotedPricePage {
+  $data: Record<string, any>
+  $refs: Record<string, unknown>
+  $nextTick?: () => Promise<void>
+  /** Number of list pages loaded so far. */
+  page?: number
+  /** The query record of the page's last list request. */
+  postDatas?: PriceQuery
+  /** True while the page shows the night theme. */
+  darkTheme?: boolean
+}

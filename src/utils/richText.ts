@@ -1,0 +1,39 @@
+import DOMPurify from 'dompurify'
+
+// Article HTML: the app's own normaliser for the phone's width, and the
+// sanitiser that every v-html goes through after it.
+
+const IMG_TAG = /<img\b[^>]*>/gi
+const IMG_STYLE = 'max-width:100%;height:auto;display:block;margin-top:0;margin-bottom:0;'
+
+function dropAttribute(tag: string, name: string): string {
+  return tag.replace(new RegExp(`\\s${name}\\s*=\\s*("[^"]*"|'[^']*')`, 'gi'), '')
+}
+
+/**
+ * Fits article HTML to the screen: images lose their own style, width and
+ * height and are laid out full-width; widths in other styles become a maximum
+ * of the full width; self-closing line breaks are dropped.
+ */
+export function formatRichText(html: string): string {
+  if (html == null) return ''
+  let out = String(html).replace(IMG_TAG, (tag) => dropAttribute(dropAttribute(dropAttribute(tag, 'style'), 'width'), 'height'))
+  // Only declarations named exactly "width" (not max-width, border-width, ...);
+  // the last declaration of a style may lack its ";".
+  out = out.replace(/\sstyle\s*=\s*"[^"]*"/gi, (attr) => attr.replace(/(^|[";\s])width\s*:[^;"]*(;|(?="))/gi, '$1max-width:100%;'))
+  out = out.replace(/<br\b[^>]*\/>/gi, '')
+  return out.replace(/<img\b/gi, `<img style="${IMG_STYLE}"`)
+}
+
+// A style element would restyle the whole app, not only the article.
+const FORBID_TAGS = ['iframe', 'frame', 'frameset', 'object', 'embed', 'style']
+
+/**
+ * Sanitises HTML from the server or members for v-html: keeps text markup,
+ * images, links, tables and inline styles; removes scripts, event handlers,
+ * javascript: addresses and embedded frames.
+ */
+export function sanitizeHtml(html: string): string {
+  if (html == null || html === '') return ''
+  return DOMPurify.sanitize(String(html), { FORBID_TAGS })
+}
