@@ -32,10 +32,10 @@ export function printTable(title: string, rows: Row[]): void {
   const byName = new Map(rows.map((r) => [r.name, r]))
   const width = Math.max(...rows.map((r) => r.name.length))
   console.log('\n' + title)
-  console.log('  ' + 'case'.padEnd(width) + '     ms/op   ratio')
+  console.log('  ' + 'case'.padEnd(width) + '      ms/op   ratio')
   for (const r of rows) {
     const base = r.versus ? byName.get(r.versus) : undefined
     const ratio = base ? (r.ms / base.ms).toFixed(2) + 'x ' + r.versus : ''
-    console.log('  ' + r.name.padEnd(width) + '  ' + r.ms.toFixed(4).padStart(8) + '   ' + ratio)
+    console.log('  ' + r.name.padEnd(width) + '  ' + r.ms.toPrecision(3).padStart(9) + '   ' + ratio)
   }
 }

@@ -1,4 +1,6 @@
-// Runs every bench/*.bench.ts in name order; each exports a default function that prints its table.
+// Runs every bench/*.bench.ts in name order (or those whose name holds the first argument:
+// `npm run bench -- hprose`). Each exports a default function, maybe async, that prints its own
+// table; one that needs a browser starts it itself.
 import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'

@@ -1,6 +1,8 @@
-// Reads an Hprose 2 reply straight from its bytes. Replies are mostly ASCII (tags, numbers,
-// numeric texts, dates as text), so ASCII runs become strings without a decoder call; only
-// strings holding other characters go through TextDecoder.
+// Reads an Hprose 2 reply straight from its bytes, in one pass. Replies are mostly ASCII (tags,
+// numbers, numeric texts, dates as text): numbers are parsed from the bytes and short ASCII
+// strings built directly; longer strings and those holding other characters go through
+// TextDecoder in one call each. Hprose counts string lengths in UTF-16 code units, so the
+// UTF-8 is walked to find where a string ends.
 
 import { HproseFormatError, HproseRemoteError } from './errors'
 
@@ -23,11 +25,6 @@ const POW10 = [1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12,
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/
 const GUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/
 const DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]
-
-interface ClassDef {
-  name: string
-  fields: string[]
-}
 
 // ASCII bytes [s, s + n) as a string.
 function ascii(b: Uint8Array, s: number, n: number): string {
@@ -55,7 +52,8 @@ function setField(o: Record<string, unknown>, key: string, value: unknown): void
 class ReplyReader {
   pos = 0
   private refs: unknown[] = []
-  private classes: ClassDef[] = []
+  // Field names of each class defined so far.
+  private classes: string[][] = []
   readonly end: number
 
   constructor(readonly b: Uint8Array) {
@@ -320,7 +318,8 @@ class ReplyReader {
   }
 
   private classDef(): void {
-    const name = this.text(this.count(DQUOTE))
+    // The class name is not kept: objects come back as plain records.
+    this.text(this.count(DQUOTE))
     this.expect(DQUOTE, 'class name not closed')
     const n = this.count(OPEN)
     if (n > this.end - this.pos) this.fail('class too long', this.end)
@@ -332,17 +331,16 @@ class ReplyReader {
       fields.push(f)
     }
     this.expect(CLOSE, 'class not closed')
-    this.classes.push({ name, fields })
+    this.classes.push(fields)
   }
 
-  // Objects come back as plain records of their fields; the class name is not kept.
+  // An object comes back as a plain record of its fields.
   private object(): Record<string, unknown> {
     const at = this.pos
-    const cls = this.classes[this.count(OPEN)]
-    if (!cls) this.fail('unknown class', at)
+    const fields = this.classes[this.count(OPEN)]
+    if (!fields) this.fail('unknown class', at)
     const o: Record<string, unknown> = {}
     this.refs.push(o)
-    const fields = cls.fields
     for (let i = 0; i < fields.length; i++) setField(o, fields[i], this.value())
     this.expect(CLOSE, 'object not closed')
     return o

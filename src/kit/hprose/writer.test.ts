@@ -47,6 +47,7 @@ const cases: [string, unknown[]][] = [
   ['lists', [[1, [2, []]], shared, shared, [undefined, , 3]]],
   ['a list holding itself', [cyclic]],
   ['plain records', [{ a: 1, bb: 'x' }, {}, { b: 1, 2: 2, a: 3 }, record, record]],
+  ['records with function members', [{ f: () => 1, g: () => 2 }, { ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => ['k' + i, i])), f: () => 1 }]],
   ['keys that repeat as values', [{ name: 'name', id: 'id' }, 'name']],
   ['Maps', [new Map<unknown, unknown>([['k', 1], [2, 'v'], [null, [1]]])]],
   ['bytes', [new Uint8Array([104, 105, 0, 127]), new Uint8Array(0)]],

@@ -426,4 +426,13 @@ describe('small services', () => {
     expect(addOptional).toHaveBeenCalledWith('cu2404')
     await expect(lib.addOptional('cu2404')).rejects.toThrow()
   })
+
+  it('forwards the detail requests of the chart pages to the detail model', async () => {
+    const getFuturesKImg = vi.fn(async () => ({ errcode: 1, name: '沪铜2404' }))
+    const l = new QuotedPrice(null, {} as PriceListModel, { addOptional: vi.fn(), getFuturesKImg })
+    const query = { n: 0, code: 'cu2404', begin_date: '2024-03-01', end_date: '2024-03-05' }
+    expect(await l.getFuturesKImg(query)).toMatchObject({ name: '沪铜2404' })
+    expect(getFuturesKImg).toHaveBeenCalledWith(query)
+    await expect(l.getSpotDetail({ code: 'x' })).rejects.toThrow()
+  })
 })

@@ -18,7 +18,7 @@ import { keepUnchangedRows, pickRows, readPath } from './refreshRows'
 import { TableRowCache } from './rowCache'
 import { setFont } from './setFont'
 import { applyBarColors, toggleStoredTheme } from './theme'
-import type { FlashingTable, PriceListModel, PriceQuery, QuotedPricePage, WatchListModel, WatchListToggleAnswer } from './ports'
+import type { DetailQuery, FlashingTable, PriceDetailModel, PriceListModel, PriceQuery, QuotedPricePage, WatchListModel, WatchListToggleAnswer } from './ports'
 import type { CapsuleButton, PriceListAnswer, PriceRow, PriceTableRow } from './types'
 
 /** A changed row turns bold this long after the new rows were written, so the table shows them first. */
@@ -44,15 +44,16 @@ function answerOk(answer: PriceListAnswer | null | undefined): boolean {
 export class QuotedPrice<M extends PriceListModel = PriceListModel> {
   protected page: QuotedPricePage | null
   protected readonly prices: M
-  protected readonly watchList: WatchListModel | null
+  /** The detail model: all its actions, or at least the watch-list toggle. */
+  protected readonly details: (WatchListModel & Partial<PriceDetailModel>) | null
   private readonly loads = new BoardLoads()
   private readonly tableRows = new TableRowCache()
   private readonly customConverters = new Map<string, ItemConverter>()
 
-  constructor(page: QuotedPricePage | null, prices: M, watchList?: WatchListModel | null) {
+  constructor(page: QuotedPricePage | null, prices: M, details?: (WatchListModel & Partial<PriceDetailModel>) | null) {
     this.page = page
     this.prices = prices
-    this.watchList = watchList ?? null
+    this.details = details ?? null
   }
 
   protected boundPage(): QuotedPricePage {
@@ -273,10 +274,44 @@ export class QuotedPrice<M extends PriceListModel = PriceListModel> {
     return { darkTheme }
   }
 
+  getInventoryDetail(query: DetailQuery | null | undefined): Promise<any> {
+    return this.detail('getInventoryDetail', query)
+  }
+
+  getSpotDetail(query: DetailQuery | null | undefined): Promise<any> {
+    return this.detail('getSpotDetail', query)
+  }
+
+  getSpotDetailList(query: DetailQuery | null | undefined): Promise<any> {
+    return this.detail('getSpotDetailList', query)
+  }
+
+  getFuturesTimeSharing(query: DetailQuery | null | undefined): Promise<any> {
+    return this.detail('getFuturesTimeSharing', query)
+  }
+
+  getFutures(query: DetailQuery | null | undefined): Promise<any> {
+    return this.detail('getFutures', query)
+  }
+
+  getFuturesDetailList(query: DetailQuery | null | undefined): Promise<any> {
+    return this.detail('getFuturesDetailList', query)
+  }
+
+  getFuturesKImg(query: DetailQuery | null | undefined): Promise<any> {
+    return this.detail('getFuturesKImg', query)
+  }
+
   /** Toggles a quote in the user's watch list. */
   addOptional(code: string): Promise<WatchListToggleAnswer> {
-    if (!this.watchList) return Promise.reject(new Error('QuotedPrice: no watch-list model'))
-    return this.watchList.addOptional(code)
+    if (!this.details) return Promise.reject(new Error('QuotedPrice: no watch-list model'))
+    return this.details.addOptional(code)
+  }
+
+  private detail(action: Exclude<keyof PriceDetailModel, 'addOptional'>, query: DetailQuery | null | undefined): Promise<any> {
+    const fn = this.details?.[action]
+    if (typeof fn !== 'function') return Promise.reject(new Error('QuotedPrice: no detail model for ' + action))
+    return fn.call(this.details, query)
   }
 
   private convertList(rows: readonly (PriceRow | null)[] | null | undefined, conv: ListConverter): PriceTableRow[] {

@@ -37,6 +37,20 @@ export interface WatchListModel {
   addOptional(code: string): Promise<WatchListToggleAnswer>
 }
 
+/** A chart page's request: the period `n`, the quote `code`, a date range, a list page, an inventory code. */
+export type DetailQuery = Record<string, unknown>
+
+/** The detail actions of the chart pages, with the watch-list toggle. */
+export interface PriceDetailModel extends WatchListModel {
+  getInventoryDetail(query: DetailQuery | null | undefined): Promise<any>
+  getSpotDetail(query: DetailQuery | null | undefined): Promise<any>
+  getSpotDetailList(query: DetailQuery | null | undefined): Promise<any>
+  getFuturesTimeSharing(query: DetailQuery | null | undefined): Promise<any>
+  getFutures(query: DetailQuery | null | undefined): Promise<any>
+  getFuturesDetailList(query: DetailQuery | null | undefined): Promise<any>
+  getFuturesKImg(query: DetailQuery | null | undefined): Promise<any>
+}
+
 /** What a price table offers the library through the page's ref. */
 export interface FlashingTable {
   flashBold(index: number): void

@@ -1,0 +1,39 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import type { Component, ComponentOptions } from 'vue'
+import { globalMixin } from '@/mixins/globalMixin'
+import { SettingMixin } from '@/mixins/SettingMixin'
+import { useUserStore, type LoginInfo } from '@/store/modules/user'
+import { useSettingsStore } from '@/store/modules/settings'
+
+// Mounts a widget as the app does: a fresh store and the two global mixins.
+
+export interface AppState {
+  /** A login record; none for a guest. */
+  login?: LoginInfo
+  /** true: configured, not in review (always so on Android); false: before the configuration or iOS review. */
+  censorIos?: boolean
+  financialLevel?: number
+}
+
+export function applyState(s: AppState): void {
+  const user = useUserStore()
+  if (s.login) user.USER_INFO_ACTION({ token: 'tok', ...s.login })
+  const settings = useSettingsStore()
+  if (s.censorIos !== undefined) settings.IS_CENSOR_IOS = s.censorIos
+  if (s.financialLevel !== undefined) settings.CENSOR_FINICIAL_LOW_LEVEL = s.financialLevel
+}
+
+export function mountInApp<C extends Component>(component: C, state: AppState = {}, options: ComponentMountingOptions<C> = {} as ComponentMountingOptions<C>) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  applyState(state)
+  return mount(component, {
+    ...options,
+    global: {
+      ...(options.global ?? {}),
+      plugins: [pinia, ...(options.global?.plugins ?? [])],
+      mixins: [globalMixin as ComponentOptions, SettingMixin as ComponentOptions],
+    },
+  } as ComponentMountingOptions<C>)
+}

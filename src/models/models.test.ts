@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { api_base } from './api_base'
+import { MiddleWare, type MiddleWareClass } from './pipeline'
+import { priceModels } from './priceModels'
+import { account } from './account'
+import { myInfoModels, myInfoModels_silent } from './myInfoModels'
+import { priceModelsGuest } from './priceModelsGuest'
+import { common } from './common'
+import { auth_model } from './auth/auth_model'
+import {
+  MiddleWare_HOME,
+  MiddleWare_LOGIN_ALL,
+  MiddleWare_LOGIN_SILENT,
+  MiddleWare_REQUIRE_AUTH,
+  MiddleWare_REQUIRE_AUTH_SILENCE,
+  MiddleWare_REQUIRE_LOGIN,
+} from './auth/variants'
+import { sendCodeFeedback } from './shared/sendCodeFeedback'
+
+const L = MiddleWare_REQUIRE_LOGIN
+const A = MiddleWare_REQUIRE_AUTH
+const none = null
+
+/** A middleware a previous call left on the instance. */
+class Leftover extends MiddleWare {}
+
+const q = { type: 3, p: 1, qdate: '2024-05-06' }
+const rec = { mobile: '13800000040', code: '1234' }
+
+type Row = [model: () => api_base, method: string, given: unknown[], path: string, action: string | string[], sent: unknown[], variant: MiddleWareClass | null]
+
+// Every method: its path family, action, the arguments that go out, and its middleware.
+const TABLE: Row[] = [
+  [() => new priceModels(), 'getClassList', [], '/api_prices', 'getClassList', [null], A],
+  [() => new priceModels(), 'getMySpotList', [], '/api_prices', 'getMySpotList', [null], L],
+  [() => new priceModels(), 'getMyFutureList', [q], '/api_prices', 'getMyFutureList', [q], L],
+  [() => new priceModels(), 'getVarieties_stockList', [{ cid: 2, ...q }], '/api_prices', 'getVarieties_stockList', [{ cid: 2, ...q }], L],
+  [() => new priceModels(), 'getVarieties_futuresList', [q], '/api_prices', 'getVarieties_futuresList', [q], L],
+  [() => new priceModels(), 'getNonferrousList', [q], '/api_prices', 'getNonferrousList', [q], A],
+  [() => new priceModels(), 'getWaste_amList', [q], '/api_prices', 'getWaste_amList', [q], L],
+  [() => new priceModels(), 'getAllWaste_amList', [q], '/api_prices', 'getAllWaste_amList', [q], L],
+  [() => new priceModels(), 'getWaste_pmList', [q], '/api_prices', 'getWaste_pmList', [q], L],
+  [() => new priceModels(), 'getPlasticList', [q], '/api_prices', 'getPlasticList', [q], L],
+  [() => new priceModels(), 'getCommoditiesList', [q], '/api_prices', 'getCommoditiesList', [q], L],
+  [() => new priceModels(), 'getNoble_metalList', [q], '/api_prices', 'getNoble_metalList', [q], L],
+  [() => new priceModels(), 'getStock_indexList', [q], '/api_prices', 'getStock_indexList', [q], L],
+  [() => new priceModels(), 'getForeign_exchangeList', [q], '/api_prices', 'getForeign_exchangeList', [q], L],
+  [() => new priceModels(), 'getInventoryList', [q], '/api_prices', 'getInventoryList', [q], L],
+  [() => new priceModels(), 'getPriceAd', [q], '/api_ad', 'getPriceAd', [q], L],
+  [() => new priceModels(), 'getWaste_pmTypeList', [], '/api_prices', 'getWaste_pmTypeList', [], A],
+  [() => new priceModels(), 'getPlasticTypeList', [], '/api_prices', 'getPlasticTypeList', [], L],
+  [() => new priceModels(), 'getRiliRows', [q], '/api_prices', 'get_rili_rows', [q], L],
+
+  [() => new account(), 'login', [rec], '/api_account/', ['login'], [rec], A],
+  [() => new account(), 'update_phone_h5', [rec], '/Api_account_app', ['update_phone'], [rec], A],
+  [() => new account(), 'checkRegisterMobile', ['13800000040'], '/Api_verifyCode', 'checkRegisterMobile', ['13800000040'], A],
+  [() => new account(), 'checkMobile', ['13800000040'], '/Api_verifyCode', 'checkMobile', ['13800000040'], A],
+  [() => new account(), 'sendCode', [], '/Api_verifyCode', 'sendCode', [null], A],
+  [() => new account(), 'verifyCode', [rec], '/Api_verifyCode', 'verifyCode', [rec], A],
+  [() => new account(), 'checkVCode1', [rec], '/Api_verifyCode', 'checkVCode1', [rec], A],
+  [() => new account(), 'editPass', [rec], '/Api_my', 'editPass', [rec], L],
+  [() => new account(), 'getKeMobile', [], '/Api_config', 'getKeMobile', [], A],
+  [() => new account(), 'getAccessToken', [], '/api_config', 'getAccessToken', [], L],
+  [() => new account(), 'getQrcode', [rec], '/api_qrcode', 'getQrcode', [rec], L],
+  [() => new account(), 'getSignPackage', [rec], '/Api_config', 'getSignPackage', [rec], A],
+  [() => new account(), 'getJiaMobile', ['13800000040'], '/Api_my', 'getJiaMobile', ['13800000040'], A],
+  [() => new account(), 'checkUnReadMsgNum', [], '/Api_insite_msg', ['unreadCounts'], [], A],
+
+  [() => new myInfoModels(), 'myInfo', [], '/Api_my', 'myInfo', [], MiddleWare_LOGIN_ALL],
+  [() => new myInfoModels(), 'getMyinfo', [], '/Api_my', 'getMyinfo', [], MiddleWare_LOGIN_ALL],
+  [() => new myInfoModels(), 'editInfo', [rec], '/Api_my', 'editInfo', [rec], MiddleWare_LOGIN_ALL],
+  [() => new myInfoModels(), 'inviteQrcode', [], '/Api_my', 'inviteQrcode', [], MiddleWare_LOGIN_ALL],
+  [() => new myInfoModels(), 'getKurl', [], '/Api_my', 'getKurl', [], MiddleWare_LOGIN_ALL],
+  [() => new myInfoModels_silent(), 'getMyinfo', [], '/Api_my', 'getMyinfo', [], MiddleWare_LOGIN_SILENT],
+  [() => new myInfoModels_silent(), 'myInfo', [], '/Api_my', 'myInfo', [], MiddleWare_LOGIN_SILENT],
+
+  [() => new priceModelsGuest(), 'getPriceMenus', [], '/api_prices', 'getPriceMenus', [], none],
+  [() => new common('ignored'), 'getConfig', [], '/Api_config', 'getConfig', [], none],
+  [() => new common(), 'getSignPackage', [], '/Api_config', 'getSignPackage', [null], none],
+
+  [() => new auth_model(), 'checkTokenH5_hprose', [{ oid: 'o', token: 't' }], '/Api_account_app/', 'checkTokenH5', [{ oid: 'o', token: 't' }], none],
+  [() => new auth_model(), 'webPasswordLogin', [rec], '/Api_account_app/', 'webPasswordLogin', [rec], none],
+  [() => new auth_model(), 'register_h5', [rec], '/Api_account_app/', 'register', [rec], none],
+  [() => new auth_model(), 'logout', [], '/api_account', 'logout', [], none],
+  [() => new auth_model(), 'sendMsg', [rec], '/Api_account_app', 'sendMsg', [rec], none],
+  [() => new auth_model(), 'update_phone', [rec], '/api_account/', ['update_phone'], [rec], none],
+  [() => new auth_model(), 'update_phone_h5', [rec], '/Api_account_h5/', ['update_phone'], [rec], none],
+  [() => new auth_model(), 'mpOauthLogin', [rec], '/api_account/', 'login', [rec], none],
+  [() => new auth_model(), 'mp_weixin_login', [rec], '/api_account/', 'login', [rec], none],
+  [() => new auth_model(), 'register', [rec], '/api_account/', 'register', [rec], none],
+  [() => new auth_model(), 'passwordLogin', [rec], '/api_account/', 'passwordLogin', [rec], none],
+]
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('model methods', () => {
+  const cases = TABLE.map((r) => [`${r[0]().constructor.name}.${r[1]}`, ...r] as const)
+  it.each(cases)('%s', async (_name, make, method, given, path, action, sent, variant) => {
+    const hprose = vi.spyOn(api_base.prototype, 'hprose').mockResolvedValue({ code: 1 })
+    const m = make()
+    m.setMiddleWare(Leftover)
+    await (m as any)[method](...given)
+    expect(hprose).toHaveBeenCalledTimes(1)
+    const [p, a, ...args] = hprose.mock.calls[0]
+    expect([p, a, args]).toEqual([path, action, sent])
+    // A record goes out as the caller gave it, not a copy.
+    if (given[0] && typeof given[0] === 'object') expect(args[0]).toBe(given[0])
+    expect(m.hprose_ins.CUR_MIDDLEWARE).toBe(variant)
+    expect(m.request_ins.CUR_MIDDLEWARE).toBe(variant)
+  })
+
+  it.each([
+    ['checkTokenH5', ['o1', 't1'], { url: '/Api_account_app/json?action=checkTokenH5', data: { oid: 'o1', token: 't1' } }],
+    ['webOauthLogin', [], { url: '/Api_account_app/json?action=webOauthLogin' }],
+    ['oauthLogin', [{ code: 'x' }], { url: '/Api_account_app/json?action=oauthLogin', data: { code: 'x' } }],
+  ])('auth_model.%s is a JSON call without middleware', async (method, given, options) => {
+    const request = vi.spyOn(api_base.prototype, 'request').mockResolvedValue({ code: 1 })
+    const m = new auth_model()
+    m.setMiddleWare(Leftover)
+    await (m as any)[method](...given)
+    expect(request.mock.calls[0][0]).toEqual(options)
+    expect(m.request_ins.CUR_MIDDLEWARE).toBeNull()
+  })
+})
+
+describe('middleware variants', () => {
+  it.each([
+    ['MiddleWare_REQUIRE_LOGIN', MiddleWare_REQUIRE_LOGIN, { requireAuth: true, requireLogin: true, toast9999: true, popOnNetworkError: false, silent: false }],
+    ['MiddleWare_REQUIRE_AUTH', MiddleWare_REQUIRE_AUTH, { requireAuth: true, requireLogin: false, toast9999: true, popOnNetworkError: false, silent: false }],
+    ['MiddleWare_REQUIRE_AUTH_SILENCE', MiddleWare_REQUIRE_AUTH_SILENCE, { requireAuth: true, requireLogin: false, toast9999: false, popOnNetworkError: false, silent: true }],
+    ['MiddleWare_LOGIN_ALL', MiddleWare_LOGIN_ALL, { requireAuth: true, requireLogin: true, toast9999: true, popOnNetworkError: false, silent: false }],
+    ['MiddleWare_HOME', MiddleWare_HOME, { requireAuth: true, requireLogin: false, toast9999: true, popOnNetworkError: true, silent: false }],
+    ['MiddleWare_LOGIN_SILENT', MiddleWare_LOGIN_SILENT, { requireAuth: true, requireLogin: true, toast9999: false, popOnNetworkError: false, silent: true }],
+  ])('%s', (_n, cls, options) => {
+    expect({ ...cls.OPTIONS }).toEqual(options)
+  })
+})
+
+describe('sendCode answers', () => {
+  it.each([
+    [{ code: 1, msg: 'ok' }, { ok: true, message: '验证码发送成功' }],
+    [{ code: '2' }, { ok: true, message: '验证码发送成功' }],
+    [{ code: -1, msg: '发送过于频繁，请稍后再试' }, { ok: false, message: '发送过于频繁，请稍后再试' }],
+    [{ code: 0, msg: '手机号已注册' }, { ok: false, message: '手机号已注册' }],
+    [{ msg: '参数错误' }, { ok: false, message: '参数错误' }],
+    [null, { ok: false, message: '' }],
+  ])('%j', (answer, feedback) => {
+    expect(sendCodeFeedback(answer)).toEqual(feedback)
+  })
+})
