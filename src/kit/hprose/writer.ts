@@ -15,12 +15,6 @@ class Scratch {
   slots = new Int32Array(1024)
   stamps = new Int32Array(1024)
   stamp = 0
-  // The strings of the current call (emptied after it, so that none is kept) and their references.
-  strings: string[] = []
-  stringRefs: number[] = []
-  // The request head of the last name called: C and the name.
-  headName = ''
-  head = new Uint8Array(0)
 }
 
 let spare: Scratch | null = new Scratch()
@@ -59,14 +53,12 @@ class CallWriter {
   // which costs much less than a Map lookup per string.
   private args: unknown[] | null = null
   private objects: Map<object, number> | null = null
-  private strings: string[]
-  private stringRefs: number[]
+  private strings: string[] = []
+  private stringRefs: number[] = []
   private classes: Map<string, ClassDef> | undefined
 
   constructor(private scratch: Scratch) {
     this.buf = scratch.buf
-    this.strings = scratch.strings
-    this.stringRefs = scratch.stringRefs
     if (++scratch.stamp === 0x7fffffff) {
       scratch.stamps.fill(0)
       scratch.stamp = 1
@@ -75,31 +67,8 @@ class CallWriter {
 
   // Hands the working space back for the next call; a huge text buffer is not kept.
   release(): Scratch {
-    const sc = this.scratch
-    if (this.buf.length <= 1 << 20) sc.buf = this.buf
-    sc.strings.length = 0
-    sc.stringRefs.length = 0
-    return sc
-  }
-
-  // `C` and the name as a string (kept from the last call with the same name). The name's
-  // reference is dropped before the arguments, as in the reference client.
-  call(name: string): void {
-    const sc = this.scratch
-    if (sc.headName !== name || sc.head.length === 0) {
-      const start = this.p
-      this.mark(0x43) // C
-      this.mark(0x73) // s
-      this.count(name.length, 0x22)
-      this.text(name)
-      this.mark(0x22)
-      sc.head = this.buf.slice(start, this.p)
-      sc.headName = name
-      return
-    }
-    this.room(sc.head.length)
-    this.buf.set(sc.head, this.p)
-    this.p += sc.head.length
+    if (this.buf.length <= 1 << 20) this.scratch.buf = this.buf
+    return this.scratch
   }
 
   // Room for n more bytes.
@@ -502,7 +471,13 @@ export function encodeCall(name: string, args?: unknown[]): string {
   const w = new CallWriter(spare ?? new Scratch())
   spare = null
   try {
-    w.call(name)
+    w.mark(0x43) // C
+    w.mark(0x73) // s
+    if (name.length > 0) w.text('' + name.length)
+    w.mark(0x22)
+    w.text(name)
+    w.mark(0x22)
+    // The name's reference is dropped before the arguments, as in the reference client.
     if (args && args.length > 0) w.list(args)
     w.mark(0x7a) // z
     return utf8.decode(w.buf.subarray(0, w.p))
