@@ -24,8 +24,8 @@ interface ClassDef {
   fields: string[]
 }
 
-// Own enumerable keys whose values are not functions, as the reference writer picks them.
-// Records check as they go (see CallWriter.map).
+// Own enumerable keys whose values are not functions, as the reference writer picks them (the
+// fields of a class; plain records leave function members out as they are written).
 function fieldsOf(o: Record<string, unknown>): string[] {
   const keys = Object.keys(o)
   for (let i = 0; i < keys.length; i++) {
