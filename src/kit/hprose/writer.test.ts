@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import { encodeCall } from './index'
 
 const require = createRequire(import.meta.url)
@@ -42,12 +43,14 @@ const cases: [string, unknown[]][] = [
   ['astral characters', ['😀', 'a😀b', '𠮷野家']],
   ['a long string', ['铜'.repeat(300) + 'x'.repeat(5000)]],
   ['repeated strings', ['ab', 'ab', '中文', 'ab', '中文']],
+  ['many distinct strings, some repeated', [Array.from({ length: 3000 }, (_, i) => 'k' + (i % 2000))]],
   ['dates and times', [day, new Date(2024, 0, 2, 3, 4, 5), new Date(2024, 11, 31, 23, 59, 59, 7), new Date(1970, 0, 1, 12, 30), new Date(1, 1, 1)]],
   ['a repeated date', [day, day]],
   ['lists', [[1, [2, []]], shared, shared, [undefined, , 3]]],
   ['a list holding itself', [cyclic]],
   ['plain records', [{ a: 1, bb: 'x' }, {}, { b: 1, 2: 2, a: 3 }, record, record]],
   ['records with function members', [{ f: () => 1, g: () => 2 }, { ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => ['k' + i, i])), f: () => 1 }]],
+  ['reactive state', [reactive({ page: 1, tags: ['ab', 'ab'], filter: { area: '上海' } })]],
   ['keys that repeat as values', [{ name: 'name', id: 'id' }, 'name']],
   ['Maps', [new Map<unknown, unknown>([['k', 1], [2, 'v'], [null, [1]]])]],
   ['bytes', [new Uint8Array([104, 105, 0, 127]), new Uint8Array(0)]],
@@ -77,6 +80,7 @@ describe('encodeCall', () => {
     ['bytes above 0x7F, which a text body cannot carry', [new Uint8Array([0x80])]],
     ['an invalid date', [new Date(NaN)]],
     ['a symbol', [Symbol('s')]],
+    ['other typed arrays', [new Int32Array([1, 2])]],
   ])('refuses %s', (_name, args) => {
     expect(() => encodeCall('hprose', args)).toThrow(TypeError)
   })

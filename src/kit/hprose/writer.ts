@@ -65,10 +65,15 @@ class CallWriter {
     }
   }
 
-  // Hands the working space back for the next call; a huge text buffer is not kept.
+  // Hands the working space back for the next call; huge buffers are not kept.
   release(): Scratch {
-    if (this.buf.length <= 1 << 20) this.scratch.buf = this.buf
-    return this.scratch
+    const sc = this.scratch
+    if (this.buf.length <= 1 << 20) sc.buf = this.buf
+    if (sc.slots.length > 1 << 16) {
+      sc.slots = new Int32Array(1024)
+      sc.stamps = new Int32Array(1024)
+    }
+    return sc
   }
 
   // Room for n more bytes.
@@ -345,6 +350,8 @@ class CallWriter {
     } else if (v instanceof Map) {
       this.addObject(v)
       this.harmonyMap(v)
+    } else if (ArrayBuffer.isView(v)) {
+      throw new TypeError('Hprose: send numbers in a plain list, not a ' + v.constructor.name)
     } else if (v instanceof Number || v instanceof String || v instanceof Boolean) {
       this.value(v.valueOf())
     } else {
