@@ -5,6 +5,7 @@ import './areas/qrcode'
 import './areas/config'
 import './areas/account'
 import './areas/my'
+import './areas/business-online'
 
 // Asked at launch, before the app has a session.
 withoutSession('/api_prices', 'getPriceMenus')

@@ -21,3 +21,9 @@ export function failureMessage(failure: unknown): string {
   }
   return NETWORK_ERROR
 }
+
+/** The message of a refusing answer; without one, the app's default message. */
+export function answerMessage(answer: unknown): string | undefined {
+  const msg = isRecord(answer) ? answer.msg : undefined
+  return msg === undefined || msg === null || msg === '' ? undefined : String(msg)
+}
