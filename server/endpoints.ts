@@ -5,6 +5,8 @@ import './areas/qrcode'
 import './areas/config'
 import './areas/account'
 import './areas/my'
+import './areas/prices'
+import './areas/signin'
 import './areas/business-online'
 
 // Asked at launch, before the app has a session.

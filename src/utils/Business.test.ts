@@ -49,13 +49,14 @@ describe('the online form checks', () => {
     expect(onlineFormProblem({ ...valid, bus_number: '', bus_area: '' })).toBe('')
   })
 
-  it.each(['13800000030', '0', '  13800000030 '].map((m) => [m, true] as const).concat(['1e10', '0x1F', '+8613800000030', '138 0000', '１３８', '-1', '1.5', 'NaN'].map((m) => [m, false] as const)))(
-    'mobile %j is a number: %s',
-    (text, ok) => {
-      expect(onlineFormProblem({ ...valid, bus_mobile: text }) === '').toBe(ok)
-      if (!ok) expect(isMobileText(text.trim())).toBe(false)
-    },
-  )
+  const mobiles: [string, boolean][] = [
+    ...['13800000030', '0', '  13800000030 '].map((m): [string, boolean] => [m, true]),
+    ...['1e10', '0x1F', '+8613800000030', '138 0000', '１３８', '-1', '1.5', 'NaN'].map((m): [string, boolean] => [m, false]),
+  ]
+  it.each(mobiles)('mobile %j is a number: %s', (text, ok) => {
+    expect(onlineFormProblem({ ...valid, bus_mobile: text }) === '').toBe(ok)
+    if (!ok) expect(isMobileText(text.trim())).toBe(false)
+  })
 
   it.each([
     ['68000', true],
@@ -121,7 +122,7 @@ describe('sending the online form', () => {
   })
 
   it('drops a confirm while the notice is on its way, and takes one after', async () => {
-    let finish!: (v: unknown) => void
+    let finish!: (v: { code: number; msg: string }) => void
     const send = vi.spyOn(businessList.prototype, 'submitOnlinebusiness').mockImplementation(() => new Promise((r) => (finish = r)))
     const lib = new Business()
     const first = lib.postOnlineForm(popup(), valid)

@@ -18,9 +18,12 @@ export function returnTarget(stored: string, fallback = RETURN_DEFAULT): string 
   return stored.startsWith('/') ? stored : '/' + stored
 }
 
-/** Relaunches at the return page after the delay; a page the app cannot open gives the fallback. */
-export function relaunchAfterLogin(fallback = RETURN_DEFAULT): ReturnType<typeof setTimeout> {
-  const url = returnTarget(takeLoginBackUrl(), fallback)
+/**
+ * Relaunches at the return page after the delay: the stored one, else the one
+ * the page remembered when it opened; a page the app cannot open gives the fallback.
+ */
+export function relaunchAfterLogin(remembered = '', fallback = RETURN_DEFAULT): ReturnType<typeof setTimeout> {
+  const url = returnTarget(takeLoginBackUrl() || remembered.trim(), fallback)
   return setTimeout(() => {
     void reLaunch({ url }).then((ok) => {
       if (!ok && url !== fallback) void reLaunch({ url: fallback })

@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { _config } from '@/config'
-import { QuotedPrice, type PriceListModel, type PriceRow, type PriceTableRow } from '@/utils/QuotedPriceLib'
+import { QuotedPrice, type PriceRow, type PriceTableRow } from '@/utils/QuotedPriceLib'
 import PriceTableA from './PriceTableA.vue'
 import PriceTableB from './PriceTableB.vue'
 import PriceTableC from './PriceTableC.vue'
 import PriceTableVCompo from './PriceTableVCompo.vue'
 
-const lib = new QuotedPrice(null, {} as PriceListModel)
+const lib = new QuotedPrice()
 
 function rowsOf(raw: PriceRow[]): PriceRow[] {
   return lib.setFont(raw.map((r) => ({ ...r })))

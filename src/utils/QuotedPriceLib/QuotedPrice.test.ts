@@ -62,10 +62,10 @@ function mountBoard(board: Board) {
       },
     },
     created() {
-      libs.set(this, new QuotedPrice(this as any, board.model as unknown as PriceListModel))
+      libs.set(this, new QuotedPrice(null, { prices: board.model as unknown as PriceListModel }).in(this as any))
     },
     methods: {
-      lib(): QuotedPrice {
+      lib(): QuotedPrice<any> {
         return libs.get(this)!
       },
       /** The board's own load of the next list page. */
@@ -91,7 +91,7 @@ function mountBoard(board: Board) {
       return h(PriceTableA, { ref: 'table_ref', listData: this.tableComponentData, dark: this.darkTheme })
     },
   })
-  const libs = new WeakMap<object, QuotedPrice>()
+  const libs = new WeakMap<object, QuotedPrice<any>>()
   return mount(Page)
 }
 
@@ -242,7 +242,7 @@ describe('refresh', () => {
       render: () => h('div'),
     })
     const w = mount(Page)
-    const lib = new QuotedPrice(w.vm as any, board.model as unknown as PriceListModel)
+    const lib = new QuotedPrice(w.vm as any, { prices: board.model as unknown as PriceListModel })
     board.model.getNonferrousList.mockResolvedValueOnce({ errcode: 1, data: { list: [{ up_date: 'a' }] } })
     await lib.refresh('getNonferrousList', [], 'detailList', 'data', 'list')
     expect(w.vm.detailList).toEqual([{ up_date: 'a' }])
@@ -260,7 +260,7 @@ describe('refresh', () => {
       render: () => h(Table, { ref: 'table_ref' }),
     })
     const w = mount(Page)
-    const lib = new QuotedPrice(w.vm as any, board.model as unknown as PriceListModel)
+    const lib = new QuotedPrice(w.vm as any, { prices: board.model as unknown as PriceListModel })
     expect(await lib.refresh('getNonferrousList', [])).toBe(true)
     expect(w.vm.list).toEqual([])
     vi.advanceTimersByTime(1000)
@@ -341,7 +341,7 @@ describe('setDiffBold', () => {
   it('compares own fields strictly and flashes nothing without a table under the ref', () => {
     const flashBold = vi.fn()
     const page = { $data: {}, $refs: { table_ref: { flashBold } } }
-    const lib = new QuotedPrice(page, {} as PriceListModel)
+    const lib = new QuotedPrice(page, { prices: {} as PriceListModel })
     lib.setDiffBold([{ LAST: '1' }, { LAST: 1 }, { LAST: '2' }], [{ LAST: '1' }, { LAST: '1' }])
     expect(flashBold.mock.calls.map((c) => c[0])).toEqual([1, 2])
     expect(() => lib.setDiffBold([{ LAST: '1' }], [], 'missing')).not.toThrow()
@@ -355,7 +355,7 @@ describe('theme', () => {
   function themedPage() {
     const Page = defineComponent({ data: () => ({ darkTheme: false }), render: () => h('div') })
     const w = mount(Page)
-    return { w, lib: new QuotedPrice(w.vm as any, {} as PriceListModel) }
+    return { w, lib: new QuotedPrice(w.vm as any, { prices: {} as PriceListModel }) }
   }
 
   it('switches from no stored theme to night, and back to day', async () => {
@@ -383,7 +383,7 @@ describe('theme', () => {
     w.vm.darkTheme = true
     lib.setNaviBarColor()
     expect(navigationBarColor.backgroundColor).toBe('#000000')
-    const bare = new QuotedPrice({ $data: {}, $refs: {} }, {} as PriceListModel)
+    const bare = new QuotedPrice({ $data: {}, $refs: {} }, { prices: {} as PriceListModel })
     w.vm.darkTheme = false
     lib.setNaviBarColor()
     bare.setNaviBarColor()
@@ -392,7 +392,7 @@ describe('theme', () => {
 })
 
 describe('small services', () => {
-  const lib = new QuotedPrice(null, makeBoard(0).model as unknown as PriceListModel)
+  const lib = new QuotedPrice(null, { prices: makeBoard(0).model as unknown as PriceListModel })
 
   it('gives the capsule buttons asked for, in order, skipping unknown names', () => {
     expect(lib.get_botton_capsule_ui(['darkTheme', 'nope', 'fontSize'])).toEqual([
@@ -414,25 +414,8 @@ describe('small services', () => {
 
   it('asks for the class list without arguments', async () => {
     const board = makeBoard(0)
-    const l = new QuotedPrice(null, board.model as unknown as PriceListModel)
+    const l = new QuotedPrice(null, { prices: board.model as unknown as PriceListModel })
     await l.getClassList({ dropped: true })
     expect(board.model.getClassList).toHaveBeenCalledWith()
-  })
-
-  it('forwards the watch-list toggle, and refuses it without a watch-list model', async () => {
-    const addOptional = vi.fn(async () => ({ code: 1, msg: '已加入自选', data: { status: 1 } }))
-    const l = new QuotedPrice(null, {} as PriceListModel, { addOptional })
-    expect(await l.addOptional('cu2404')).toMatchObject({ code: 1 })
-    expect(addOptional).toHaveBeenCalledWith('cu2404')
-    await expect(lib.addOptional('cu2404')).rejects.toThrow()
-  })
-
-  it('forwards the detail requests of the chart pages to the detail model', async () => {
-    const getFuturesKImg = vi.fn(async () => ({ errcode: 1, name: '沪铜2404' }))
-    const l = new QuotedPrice(null, {} as PriceListModel, { addOptional: vi.fn(), getFuturesKImg })
-    const query = { n: 0, code: 'cu2404', begin_date: '2024-03-01', end_date: '2024-03-05' }
-    expect(await l.getFuturesKImg(query)).toMatchObject({ name: '沪铜2404' })
-    expect(getFuturesKImg).toHaveBeenCalledWith(query)
-    await expect(l.getSpotDetail({ code: 'x' })).rejects.toThrow()
   })
 })

@@ -1,6 +1,9 @@
 import { nextTick, toRaw } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/kit'
-import { assignDataInDeep, deepClone, isObjEqual } from '@/utils/Helpers'
+import { BaseLib } from '@/utils/BaseLib'
+import { assignDataInDeep } from '@/utils/Helpers'
+import { priceModels } from '@/models/priceModels'
+import { priceDetailModels } from '@/models/priceDetailModels'
 import { capsuleButtons } from './capsule'
 import {
   itemA,
@@ -14,7 +17,7 @@ import {
 } from './converters'
 import { dateBefore } from './dates'
 import { BoardLoads } from './boardLoads'
-import { keepUnchangedRows, pickRows, readPath } from './refreshRows'
+import { changedRows, pickRows, readPath, ShownRows } from './refreshRows'
 import { TableRowCache } from './rowCache'
 import { setFont } from './setFont'
 import { applyBarColors, toggleStoredTheme } from './theme'
@@ -27,6 +30,15 @@ export const DEFAULT_ROWS_PATH = 'list.data'
 export const DEFAULT_TABLE_REF = 'table_ref'
 
 type ListConverter = (this: any, row: PriceRow) => PriceTableRow
+type DetailAction = Exclude<keyof PriceDetailModel, 'addOptional'>
+
+/** The models a library forwards to; each one it is not given, it makes for itself. */
+export interface QuotedPriceModels<M extends PriceListModel = PriceListModel> {
+  prices: M
+  details: PriceDetailModel
+  /** The watch-list toggle; the detail model's own unless given. */
+  watchList: WatchListModel
+}
 
 function isRecord(v: unknown): v is Record<string, any> {
   return v !== null && typeof v === 'object' && !Array.isArray(v)
@@ -38,33 +50,39 @@ function answerOk(answer: PriceListAnswer | null | undefined): boolean {
 
 /**
  * The quotation library: the logic every price page shares. One instance
- * serves one page; it keeps no rows of its own, only which list requests of
- * the page are under way.
+ * serves one page instance (make it in the page's creation hook and bind it
+ * with `in`): a page opened twice has two libraries, each with its own model
+ * instances, so nothing one page started can land in the other. It keeps no
+ * rows of its own, only which list requests of the page are under way.
  */
-export class QuotedPrice<M extends PriceListModel = PriceListModel> {
-  protected page: QuotedPricePage | null
+export class QuotedPrice<M extends PriceListModel = priceModels> extends BaseLib<QuotedPricePage> {
   protected readonly prices: M
-  /** The detail model: all its actions, or at least the watch-list toggle. */
-  protected readonly details: (WatchListModel & Partial<PriceDetailModel>) | null
+  protected readonly details: PriceDetailModel
+  protected readonly watchList: WatchListModel
   private readonly loads = new BoardLoads()
   private readonly tableRows = new TableRowCache()
+  private readonly shownRows = new ShownRows()
   private readonly customConverters = new Map<string, ItemConverter>()
 
-  constructor(page: QuotedPricePage | null, prices: M, details?: (WatchListModel & Partial<PriceDetailModel>) | null) {
-    this.page = page
-    this.prices = prices
-    this.details = details ?? null
+  /** A page given here is bound at once, as `in` would. */
+  constructor(page?: QuotedPricePage | null, models: Partial<QuotedPriceModels<M>> = {}) {
+    super()
+    this.prices = models.prices ?? ((new priceModels() satisfies PriceListModel) as unknown as M)
+    this.details = models.details ?? (new priceDetailModels() satisfies PriceDetailModel)
+    this.watchList = models.watchList ?? this.details
+    if (page && typeof page === 'object') this.in(page)
   }
 
+  /** The page bound with `in`; throws as `in` does when none is. */
   protected boundPage(): QuotedPricePage {
-    if (!this.page) throw new Error('QuotedPrice: this library serves no page.')
-    return this.page
+    return this.in().page as QuotedPricePage
   }
 
   dateBefore(first: unknown, second: unknown): boolean {
     return dateBefore(first, second)
   }
 
+  /** The price classes (`class` of the answer); an argument is not sent on. */
   getClassList(_ignored?: unknown): Promise<PriceListAnswer> {
     return this.prices.getClassList()
   }
@@ -148,6 +166,7 @@ export class QuotedPrice<M extends PriceListModel = PriceListModel> {
    * answer failed).
    */
   async refresh(method: string, oldRows?: PriceRow[] | null, path = DEFAULT_ROWS_PATH, key1 = '', key2 = ''): Promise<boolean> {
+    // Everything this refresh writes or flashes goes to the page it started on.
     const page = this.boundPage()
     const getter = (this as any)[method]
     if (typeof getter !== 'function') {
@@ -184,15 +203,16 @@ export class QuotedPrice<M extends PriceListModel = PriceListModel> {
       hideLoading()
     }
 
-    const copy: PriceRow[] = deepClone(rows)
-    // The flash compares with the snapshot as it stands now; the snapshot itself moves on.
-    const before = Array.isArray(oldRows) ? toRaw(oldRows).slice() : undefined
-    setTimeout(() => this.setDiffBold(copy, before, DEFAULT_TABLE_REF), FLASH_DELAY)
+    const snapshot = Array.isArray(oldRows) ? (toRaw(oldRows) as PriceRow[]) : undefined
+    // What changed is settled now, against the snapshot as it stands before it moves on.
+    const changed = changedRows(rows, snapshot)
+    setTimeout(() => flashRows(page, changed, DEFAULT_TABLE_REF), FLASH_DELAY)
 
     const shown = readPath(page.$data, path)
     if (shown.found) {
-      assignDataInDeep(page, path, keepUnchangedRows(shown.value, rows))
-      if (Array.isArray(oldRows)) oldRows.splice(0, oldRows.length, ...copy)
+      const written = this.shownRows.keep(shown.value, rows, snapshot)
+      assignDataInDeep(page, path, written)
+      if (snapshot) this.shownRows.renew(snapshot, rows, written, changed)
     }
     return true
   }
@@ -222,14 +242,7 @@ export class QuotedPrice<M extends PriceListModel = PriceListModel> {
   /** Flashes, in the table under `ref`, every row that differs from the old row at its index. */
   setDiffBold(newRows: readonly PriceRow[] | null | undefined, oldRows: readonly PriceRow[] | null | undefined, ref = DEFAULT_TABLE_REF): void {
     if (!Array.isArray(newRows) || newRows.length === 0) return
-    const page = this.boundPage()
-    let table = page.$refs?.[ref] as FlashingTable | FlashingTable[] | undefined
-    if (Array.isArray(table)) table = table[0]
-    if (!table || typeof table.flashBold !== 'function') return
-    const old = Array.isArray(oldRows) ? oldRows : []
-    for (let i = 0; i < newRows.length; i++) {
-      if (!isObjEqual(newRows[i], old[i])) table.flashBold(i)
-    }
+    flashChanged(this.boundPage(), newRows, oldRows, ref)
   }
 
   setFont<T extends PriceRow[] | null | undefined>(rows: T): T {
@@ -302,16 +315,13 @@ export class QuotedPrice<M extends PriceListModel = PriceListModel> {
     return this.detail('getFuturesKImg', query)
   }
 
-  /** Toggles a quote in the user's watch list. */
+  /** Adds the quote to the user's watch list, or takes it out when it is there. */
   addOptional(code: string): Promise<WatchListToggleAnswer> {
-    if (!this.details) return Promise.reject(new Error('QuotedPrice: no watch-list model'))
-    return this.details.addOptional(code)
+    return this.watchList.addOptional(code)
   }
 
-  private detail(action: Exclude<keyof PriceDetailModel, 'addOptional'>, query: DetailQuery | null | undefined): Promise<any> {
-    const fn = this.details?.[action]
-    if (typeof fn !== 'function') return Promise.reject(new Error('QuotedPrice: no detail model for ' + action))
-    return fn.call(this.details, query)
+  private detail(action: DetailAction, query: DetailQuery | null | undefined): Promise<any> {
+    return this.details[action](query)
   }
 
   private convertList(rows: readonly (PriceRow | null)[] | null | undefined, conv: ListConverter): PriceTableRow[] {
@@ -322,4 +332,21 @@ export class QuotedPrice<M extends PriceListModel = PriceListModel> {
     }
     return out
   }
+}
+
+/** The table a page holds under `ref`, when it can flash. */
+function tableOf(page: QuotedPricePage, ref: string): FlashingTable | undefined {
+  let table = page.$refs?.[ref] as FlashingTable | FlashingTable[] | undefined
+  if (Array.isArray(table)) table = table[0]
+  return table && typeof table.flashBold === 'function' ? table : undefined
+}
+
+/** Flashes, in the page's table under `ref`, every new row that differs from the old row at its index. */
+function flashChanged(page: QuotedPricePage, newRows: readonly PriceRow[], oldRows: readonly PriceRow[] | null | undefined, ref: string): void {
+  flashRows(page, changedRows(newRows, oldRows), ref)
+}
+
+function flashRows(page: QuotedPricePage, indices: readonly number[], ref: string): void {
+  const table = tableOf(page, ref)
+  if (table) for (const i of indices) table.flashBold(i)
 }

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { QuotedPrice } from './QuotedPrice'
-import type { PriceListModel } from './ports'
 import { setFont } from './setFont'
 import type { PriceRow, PriceTableRow } from './types'
 
-const lib = new QuotedPrice(null, {} as PriceListModel)
+const lib = new QuotedPrice()
 
 const formatted = (row: PriceRow) => setFont([row])[0]
 

@@ -1,7 +1,8 @@
 import type { PriceListAnswer } from './types'
 
 // What the quotation library needs of the page it serves and of the server
-// models it forwards to. The page library base and the price models fill these.
+// models it forwards to: `priceModels`, `priceDetailModels` and the page's
+// component instance fill them; tests put small stand-ins in their place.
 
 /** A board's list request: category, list page and date, plus what a board adds. */
 export interface PriceQuery {
@@ -11,14 +12,17 @@ export interface PriceQuery {
   [field: string]: unknown
 }
 
+/** What a list action takes: the page's query record, passed through unchanged. */
+export type ListQuery = Record<string, unknown> | null | undefined
+
 /** The list actions of the price model that the library forwards to. */
 export interface PriceListModel {
-  getNonferrousList(query: PriceQuery | null | undefined): Promise<PriceListAnswer>
-  getCommoditiesList(query: PriceQuery | null | undefined): Promise<PriceListAnswer>
-  getNoble_metalList(query: PriceQuery | null | undefined): Promise<PriceListAnswer>
-  getStock_indexList(query: PriceQuery | null | undefined): Promise<PriceListAnswer>
-  getForeign_exchangeList(query: PriceQuery | null | undefined): Promise<PriceListAnswer>
-  getInventoryList(query: PriceQuery | null | undefined): Promise<PriceListAnswer>
+  getNonferrousList(query: ListQuery): Promise<PriceListAnswer>
+  getCommoditiesList(query: ListQuery): Promise<PriceListAnswer>
+  getNoble_metalList(query: ListQuery): Promise<PriceListAnswer>
+  getStock_indexList(query: ListQuery): Promise<PriceListAnswer>
+  getForeign_exchangeList(query: ListQuery): Promise<PriceListAnswer>
+  getInventoryList(query: ListQuery): Promise<PriceListAnswer>
   /** Called without arguments; the answer's `class` is the list of price classes. */
   getClassList(): Promise<PriceListAnswer>
 }

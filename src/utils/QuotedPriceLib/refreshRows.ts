@@ -1,4 +1,5 @@
-import { isObjEqual } from '@/utils/Helpers'
+import { toRaw } from 'vue'
+import { deepClone, isObjEqual } from '@/utils/Helpers'
 import { formatRow } from './setFont'
 import type { PriceListAnswer, PriceRow } from './types'
 
@@ -35,22 +36,56 @@ export function readPath(data: unknown, path: string): { found: boolean; value: 
   return { found: true, value: cur }
 }
 
+/** Indices of the new rows that differ from the old row at their index (own fields, strictly); all without old rows. */
+export function changedRows(rows: readonly unknown[], old: readonly unknown[] | null | undefined): number[] {
+  const out: number[] = []
+  const before = Array.isArray(old) ? old : []
+  for (let i = 0; i < rows.length; i++) if (!isObjEqual(rows[i] as object, before[i] as object)) out.push(i)
+  return out
+}
+
+const raw = <T>(v: T): T => (isObject(v) ? toRaw(v) : v)
+
 /**
- * The list to write: each new row, except where the row shown at that index
- * already shows the same thing (equal as sent, or equal once formatted); that
- * row object is kept, so its table row need not be drawn again.
+ * The rows a refresh writes, and the snapshot it leaves. A new row that shows
+ * the same as the row already shown at its index is not written: the shown
+ * row stays, so its table row need not be drawn again. The library remembers
+ * which snapshot row each shown row was written with; while both are left as
+ * they were, a new row equal to the snapshot row keeps the shown one without
+ * formatting anything.
  */
-export function keepUnchangedRows(shown: unknown, rows: PriceRow[]): PriceRow[] {
-  if (!Array.isArray(shown) || shown.length === 0) return rows
-  const out = new Array<PriceRow>(rows.length)
-  for (let i = 0; i < rows.length; i++) {
-    const row = rows[i]
-    const cur = shown[i]
-    if (isObject(row) && isObject(cur) && (isObjEqual(cur, row) || isObjEqual(cur, formatRow({ ...row })))) {
-      out[i] = cur as PriceRow
-    } else {
-      out[i] = row
+export class ShownRows {
+  private shownAs = new WeakMap<object, object>()
+
+  keep(shown: unknown, rows: PriceRow[], snapshot: readonly PriceRow[] | undefined): PriceRow[] {
+    if (!Array.isArray(shown) || shown.length === 0) return rows
+    const list = raw(shown) as unknown[]
+    const out = new Array<PriceRow>(rows.length)
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i]
+      const cur = raw(list[i])
+      const snap = snapshot?.[i]
+      if (!isObject(row) || !isObject(cur)) out[i] = row
+      else if (isObject(snap) && this.shownAs.get(snap) === cur && isObjEqual(row, snap)) out[i] = cur as PriceRow
+      else if (isObjEqual(cur, row) || isObjEqual(cur, formatRow({ ...row }))) out[i] = cur as PriceRow
+      else out[i] = row
+    }
+    return out
+  }
+
+  /**
+   * Renews the snapshot in place to the rows as sent: a row that did not
+   * change keeps its snapshot record, a changed one gets a copy taken before
+   * the page formats it.
+   */
+  renew(snapshot: PriceRow[], rows: readonly PriceRow[], written: readonly PriceRow[], changed: readonly number[]): void {
+    const moved = new Set(changed)
+    const next = rows.map((row, i) => (moved.has(i) || i >= snapshot.length ? (isObject(row) ? deepClone(row) : row) : snapshot[i]))
+    snapshot.splice(0, snapshot.length, ...next)
+    for (let i = 0; i < next.length; i++) {
+      const snap = next[i]
+      const cur = written[i]
+      if (isObject(snap) && isObject(cur)) this.shownAs.set(snap, raw(cur))
     }
   }
-  return out
 }

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { dateFormat } from '@/utils/Helpers'
 import { parseDate } from './dates'
 import type { PriceRow } from './types'
@@ -44,38 +45,46 @@ function formatQuoteDate(v: unknown): unknown {
   return d ? dateFormat('mm-dd', d) : v
 }
 
-/** Formats one row in place and gives it back. */
+/**
+ * Formats one row in place and gives it back. The row is read as it is held
+ * (under a page's reactive wrapper too) and written only where a value
+ * changes, so formatting a row already formatted costs no updates.
+ */
 export function formatRow<T extends PriceRow>(row: T): T {
-  const r = row as PriceRow
-  if (!isEmptyField(r.up_dates)) r.up_dates = formatQuoteDate(r.up_dates) as string
+  const r = toRaw(row) as PriceRow
+  const w = row as PriceRow
+  const put = (key: keyof PriceRow & string, value: unknown) => {
+    if (r[key] !== value) w[key] = value
+  }
+  if (!isEmptyField(r.up_dates)) put('up_dates', formatQuoteDate(r.up_dates))
 
-  if (isEmptyField(r.LAST)) r.LAST = '-'
+  if (isEmptyField(r.LAST)) put('LAST', '-')
 
   if (isEmptyField(r._float)) {
-    r._float = '-'
-    r.color = 'c_gray'
+    put('_float', '-')
+    put('color', 'c_gray')
   } else {
     const n = numericValue(r._float)
     if (n > 0) {
-      r._float = '+' + n
-      r.color = 'c_red'
+      put('_float', '+' + n)
+      put('color', 'c_red')
     } else if (n < 0) {
-      r.color = 'c_green'
+      put('color', 'c_green')
     } else {
-      r.color = 'c_gray'
+      put('color', 'c_gray')
     }
   }
 
   if (isEmptyField(r._float2)) {
-    r._float2 = '-'
+    put('_float2', '-')
   } else {
     const n = numericValue(r._float2)
-    if (n > 0) r._float2 = '+' + String(r._float2) + '%'
-    else if (n < 0) r._float2 = String(r._float2) + '%'
+    if (n > 0) put('_float2', '+' + String(r._float2) + '%')
+    else if (n < 0) put('_float2', String(r._float2) + '%')
   }
 
   if (!isEmptyField(r.HIGH) && !isEmptyField(r.LOW)) {
-    r.average = averageOf(numericValue(r.HIGH), numericValue(r.LOW))
+    put('average', averageOf(numericValue(r.HIGH), numericValue(r.LOW)))
   }
   return row
 }

@@ -1,0 +1,265 @@
+import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test'
+import { errorsOf, expect, expectTopRoute, openRoute, test, topPage, touchDrag } from './helpers'
+
+// The sign-in pages of the real app against the demo service: registration,
+// password login, the return to the page that asked for it, password recovery,
+// the hand-over page and the web-view page.
+
+const MEMBER = { mobile: '13800000011', password: 'zelmo11' }
+const RECOVERING = { mobile: '13800000030', password: 'zelmo30' }
+const NEW_NUMBER = '13955550001'
+
+function escapeRe(s: string): string {
+  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}
+
+/** The toast with exactly this text (the one before may still be fading out). */
+const toast = (page: Page, text: string): Locator => page.locator('.kit-toast:visible').filter({ hasText: new RegExp(`^${escapeRe(text)}$`) })
+
+async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(toast(page, text).first()).toBeVisible()
+}
+
+/** Opens a route by a fresh load of the app, as a deep link does. */
+async function reopen(page: Page, route: string, query = ''): Promise<void> {
+  await page.goto('about:blank')
+  await openRoute(page, route, query)
+}
+
+/** The code the service's SMS stand-in sent last to a number. */
+async function smsCode(request: APIRequestContext, mobile: string): Promise<string> {
+  let code = ''
+  await expect
+    .poll(async () => {
+      const res = await request.get(`/__test/sms?mobile=${mobile}`)
+      code = res.ok() ? (await res.json()).code : ''
+      return code
+    })
+    .toMatch(/^\d{6}$/)
+  return code
+}
+
+/** Drags the knob with a finger until the piece sits in its gap. */
+async function solveSlider(page: Page): Promise<void> {
+  const slider = page.locator('.slider-verify')
+  await expect(slider).toBeVisible()
+  await expect(slider).toContainText('拖动下方滑块完成拼图')
+  // The knob settles at the start 300 ms after a new puzzle.
+  await page.waitForTimeout(400)
+  const gapLeft = await slider.locator('.slider-verify__gap').evaluate((el) => parseFloat((el as HTMLElement).style.left))
+  const knob = await slider.locator('.slider-verify__knob').boundingBox()
+  if (!knob) throw new Error('no knob')
+  const from = { x: knob.x + knob.width / 2, y: knob.y + knob.height / 2 }
+  await touchDrag(page, from, { x: from.x + gapLeft, y: from.y })
+  await expectToast(page, '验证成功')
+  await expect(slider).toBeHidden()
+}
+
+/** Opens a page that needs a member while the installation has no session yet. */
+async function openAsNewGuest(page: Page, route: string, query: string): Promise<void> {
+  // The launch's own guest session request is held back until the page's call
+  // has asked for one, so that the page's call is the one that finds no session.
+  let first = true
+  let pageAsked!: () => void
+  const asked = new Promise<void>((r) => (pageAsked = r))
+  await page.route(/action=webOauthLogin/, async (r) => {
+    if (first) {
+      first = false
+      await Promise.race([asked, new Promise((t) => setTimeout(t, 3000))])
+    } else {
+      pageAsked()
+    }
+    await r.continue()
+  })
+  await page.goto(`/#/${route}?${query}`)
+}
+
+async function fillLogin(page: Page, mobile: string, password: string): Promise<void> {
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入手机号码').fill(mobile)
+  await form.getByPlaceholder('请输入密码').fill(password)
+  await form.getByLabel('我已阅读并同意').check()
+}
+
+const storedRecord = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('loginInfo') || 'null'))
+
+test('a new number registers after the slider and the SMS code, and lands logged in on the page that asked for it', async ({ page, request, consoleLines }) => {
+  await openAsNewGuest(page, 'e2e/needs-login', 'from=quote&id=7')
+  await expectTopRoute(page, 'pages-my/login/login')
+  await topPage(page).getByRole('button', { name: '注册' }).click()
+  await expectTopRoute(page, 'pages-my/register/register')
+
+  const form = topPage(page)
+  await expect(form).toContainText('注册Zelmo网账号')
+  await form.getByPlaceholder('请输入账号').fill(NEW_NUMBER)
+  const codeButton = form.locator('.sms-code-button')
+  await codeButton.click()
+  await solveSlider(page)
+  await expectToast(page, '验证码发送成功')
+  await expect(codeButton).toHaveText(/重新发送\(4[3-5]s\)/)
+  await expect(codeButton).toBeDisabled()
+  await expect(codeButton).toHaveText(/重新发送\(4[0-2]s\)/, { timeout: 6000 })
+
+  await form.getByPlaceholder('获取手机验证码').fill(await smsCode(request, NEW_NUMBER))
+  await form.getByPlaceholder('请输入密码', { exact: true }).fill('newpass1')
+  await form.getByPlaceholder('请再次输入密码').fill('newpass1')
+  await form.getByLabel('我已阅读并同意').check()
+  await form.getByRole('button', { name: '注册并登录' }).click()
+  await expectToast(page, '注册成功')
+
+  await expectTopRoute(page, 'e2e/needs-login')
+  expect(page.url()).toContain('e2e/needs-login?from=quote&id=7')
+  await expect(topPage(page).locator('.needs-login__state')).toHaveText('member')
+  await expect(topPage(page).locator('.needs-login__mobile')).toHaveText(NEW_NUMBER)
+  expect(await storedRecord(page)).toMatchObject({ mobile: NEW_NUMBER, type: 10 })
+  expect(await page.evaluate(() => localStorage.getItem('login_back_url'))).toBeNull()
+  expect(consoleLines.map((l) => l.text).join('\n')).not.toContain('newpass1')
+  expect(errorsOf(consoleLines)).toEqual([])
+})
+
+test('a logged-out user logs in with the password and lands on the my page', async ({ page, consoleLines }) => {
+  await openRoute(page, 'pages-my/login/login')
+  await expect(topPage(page)).toContainText('账号密码登录')
+  await expect(page.locator('.zl-header__title')).toHaveText('账号登录')
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0)
+  await fillLogin(page, ` ${MEMBER.mobile} `, MEMBER.password)
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+  await expectToast(page, '登录成功')
+  await expectTopRoute(page, 'pages/my/index')
+  expect(await storedRecord(page)).toMatchObject({ mobile: MEMBER.mobile, type: 11 })
+  expect(consoleLines.map((l) => l.text).join('\n')).not.toContain(MEMBER.password)
+})
+
+test('a wrong password shows the server message and keeps the typed number', async ({ page, consoleLines }) => {
+  await openRoute(page, 'pages-my/login/login')
+  await fillLogin(page, MEMBER.mobile, 'not-the-password')
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+  await expectToast(page, '手机号或密码错误')
+  await expect(page.locator('.kit-loading:visible')).toHaveCount(0)
+  await page.waitForTimeout(2800)
+  await expectTopRoute(page, 'pages-my/login/login')
+  await expect(topPage(page).getByPlaceholder('请输入手机号码')).toHaveValue(MEMBER.mobile)
+  expect(await storedRecord(page)).toBeNull()
+  expect(consoleLines.map((l) => l.text).join('\n')).not.toContain('not-the-password')
+})
+
+test('a guest sent to login by a page that needs a member comes back to it, with its query, after logging in', async ({ page }) => {
+  await openAsNewGuest(page, 'e2e/needs-login', 'from=quote&id=7')
+  await expectTopRoute(page, 'pages-my/login/login')
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('login_back_url') || '""'))).toBe('/e2e/needs-login?from=quote&id=7')
+  await fillLogin(page, MEMBER.mobile, MEMBER.password)
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+  await expectToast(page, '登录成功')
+  await expectTopRoute(page, 'e2e/needs-login')
+  expect(page.url()).toContain('e2e/needs-login?from=quote&id=7')
+  await expect(topPage(page).locator('.needs-login__state')).toHaveText('member')
+  await expect(topPage(page).locator('.needs-login__mobile')).toHaveText(MEMBER.mobile)
+})
+
+test('a forgotten password is recovered by SMS code, and the new one logs in', async ({ page, request, consoleLines }) => {
+  await openRoute(page, 'pages-my/login/login')
+  await topPage(page).getByText('忘记密码').click()
+  await expectTopRoute(page, 'pages-my/find-password/find-password')
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入账号').fill(RECOVERING.mobile)
+  await form.locator('.sms-code-button').click()
+  await solveSlider(page)
+  await expectToast(page, '验证码发送成功')
+  await expect(form.locator('.sms-code-button')).toBeDisabled()
+  await form.getByPlaceholder('获取手机验证码').fill(await smsCode(request, RECOVERING.mobile))
+  await form.getByRole('button', { name: '下一步' }).click()
+
+  await expectTopRoute(page, 'pages-my/find-password/reset-password')
+  const reset = topPage(page)
+  await expect(reset).toContainText('您已通过验证，请重设密码并牢记')
+  await reset.getByPlaceholder('请输入密码', { exact: true }).fill('fresh-pass')
+  await reset.getByPlaceholder('请再次输入密码').fill(' fresh-pass ')
+  await reset.getByRole('button', { name: '重设密码' }).click()
+  await expectToast(page, '密码修改成功')
+  await expectTopRoute(page, 'pages/my/index')
+  expect(await page.evaluate(() => localStorage.getItem('mob_enc'))).toBeNull()
+
+  await reopen(page, 'pages-my/login/login')
+  await fillLogin(page, RECOVERING.mobile, RECOVERING.password)
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+  await expectToast(page, '手机号或密码错误')
+  await fillLogin(page, RECOVERING.mobile, 'fresh-pass')
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+  await expectToast(page, '登录成功')
+  await expectTopRoute(page, 'pages/my/index')
+  expect(await storedRecord(page)).toMatchObject({ mobile: RECOVERING.mobile, type: 30 })
+  expect(consoleLines.map((l) => l.text).join('\n')).not.toContain('fresh-pass')
+})
+
+test('the reset page opened directly knows no one', async ({ page }) => {
+  await openRoute(page, 'pages-my/find-password/reset-password')
+  await expectToast(page, '身份未识别，请返回重试')
+  await expect(toast(page, '身份未识别，请返回重试')).toHaveCount(0)
+  await topPage(page).getByRole('button', { name: '重设密码' }).click()
+  await expectToast(page, '身份未识别，请返回重试')
+})
+
+/** A member session made elsewhere (a web login on another device). */
+async function sessionElsewhere(browser: Browser, baseURL: string): Promise<{ oid: string; token: string }> {
+  const ctx = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+  try {
+    const other = await ctx.newPage()
+    await openRoute(other, 'pages-my/login/login')
+    await fillLogin(other, '13800000040', 'zelmo40')
+    await topPage(other).getByRole('button', { name: '登录', exact: true }).click()
+    await expectToast(other, '登录成功')
+    return await other.evaluate(() => ({ oid: JSON.parse(localStorage.getItem('oid')!), token: JSON.parse(localStorage.getItem('loginInfo')!).token }))
+  } finally {
+    await ctx.close()
+  }
+}
+
+test('the hand-over page takes over a valid session and moves on logged in', async ({ page, browser, baseURL, consoleLines }) => {
+  const s = await sessionElsewhere(browser, baseURL!)
+  await openRoute(page, 'pages/auth/jump', `oid=${encodeURIComponent(s.oid)}&token=${encodeURIComponent(s.token)}&status=1`)
+  await expect(page.locator('.zl-header__title')).toHaveText('Zelmo网')
+  await expectTopRoute(page, 'pages/index/index')
+  // Opened on top: the hand-over page stays below.
+  await expect(page.locator('.kit-frame[data-route="pages/auth/jump"]')).toHaveCount(1)
+  expect(await storedRecord(page)).toMatchObject({ mobile: '13800000040', type: 40 })
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('oid')!))).toBe(s.oid)
+  expect(await page.evaluate(() => localStorage.getItem('tmp_token'))).toBeNull()
+  const log = consoleLines.map((l) => l.text).join('\n')
+  expect(log).not.toContain(s.token)
+})
+
+test('the hand-over page with a forged token changes nothing', async ({ page }) => {
+  // The installation's own guest session, as the app holds it on the hand-over page.
+  await openRoute(page, 'pages/auth/jump')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('oid'))).not.toBeNull()
+  const held = () => page.evaluate(() => ['oid', 'token', 'tmp_token', 'loginInfo'].map((k) => localStorage.getItem(k)))
+  // What a start of the app with that session leaves in storage.
+  await reopen(page, 'pages/auth/jump')
+  await page.waitForTimeout(300)
+  const before = await held()
+  const oid = JSON.parse(before[0]!)
+  await reopen(page, 'pages/auth/jump', `oid=${encodeURIComponent(oid)}&token=forged-token&status=1`)
+  await expectToast(page, '登录已失效，请重新登录')
+  await page.waitForTimeout(700)
+  await expectTopRoute(page, 'pages/auth/jump')
+  expect(await held()).toEqual(before)
+  expect(await storedRecord(page)).not.toMatchObject({ token: expect.anything() })
+})
+
+test('the legal links open the service pages in the web view; an outside address is refused', async ({ page }) => {
+  await openRoute(page, 'pages-my/login/login')
+  await topPage(page).getByText('《服务条款》').click()
+  await expectTopRoute(page, 'pages/web-view/web-view')
+  await expect(page.frameLocator('.web-view-page__frame').locator('h1')).toHaveText('Zelmo网用户服务协议')
+  await page.getByRole('button', { name: '返回' }).click()
+  await topPage(page).getByText('《隐私政策》').click()
+  await expect(page.frameLocator('.web-view-page__frame').locator('h1')).toHaveText('Zelmo网隐私政策')
+
+  await reopen(page, 'pages/web-view/web-view', 'url=' + encodeURIComponent('https://elsewhere.example/phish'))
+  await expectToast(page, '无法打开该地址')
+  await expect(topPage(page).locator('iframe')).toHaveCount(0)
+
+  await reopen(page, 'pages/web-view/web-view', 'url=%E0%A4%A')
+  await expectToast(page, '无法打开该地址')
+  await expect(topPage(page).locator('iframe')).toHaveCount(0)
+})

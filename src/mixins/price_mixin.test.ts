@@ -1,0 +1,138 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick, type ComponentOptions, type ComponentPublicInstance } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+
+const kit = vi.hoisted(() => ({ redirectTo: vi.fn() }))
+vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), ...kit }))
+
+import { callHook, installHookMerging } from '@/kit/lifecycle'
+import { registerRoutes } from '@/kit/router'
+import { ROUTES } from '@/routes'
+import { globalMixin } from '@/mixins/globalMixin'
+import { useSettingsStore } from '@/store/modules/settings'
+import { testTree } from '@/components/quoted-price/type-tab-bar/testTree'
+import { filterDateListShort, price_mixin } from './price_mixin'
+
+beforeAll(() => registerRoutes(ROUTES, 'pages/index/index'))
+
+let unmount: (() => void) | null = null
+afterEach(() => {
+  unmount?.()
+  unmount = null
+  vi.useRealTimers()
+})
+
+/** A board page as the boards are written: the two bars, the spacer, and its own load and ready hooks. */
+function mountBoard() {
+  const seen: { query?: Record<string, unknown>; readyMarks?: unknown } = {}
+  const Board = defineComponent({
+    mixins: [price_mixin],
+    onLoad(query: Record<string, unknown>) {
+      seen.query = { ...query }
+    },
+    onReady(this: any) {
+      if (seen.query?.typeId) seen.readyMarks = this.typeTabBar_set_active(seen.query.typeId, this.mixin_type1idx)
+    },
+    render(this: any) {
+      return h('div', [
+        h(this.$options.components['price-nav'], { ref: 'price_nav', bgMask: true }),
+        h(this.$options.components['type-tab-bar'], { ref: 'typeTabBar', titleBarHeight: this.titleBarHeight, onResize: this.typeBarResize }),
+        h('div', { class: 'spacer', style: this.pagePaddingTopCss }),
+      ])
+    },
+  })
+  let vm: ComponentPublicInstance & Record<string, any> = null as any
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useSettingsStore().SET_metalClasses(testTree())
+  const app = createApp({ render: () => h(Board, { ref: (r: any) => (vm = r) }) })
+  installHookMerging(app)
+  app.use(pinia)
+  app.mixin(globalMixin as ComponentOptions)
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  app.mount(el)
+  unmount = () => {
+    app.unmount()
+    el.remove()
+  }
+  return { vm, seen }
+}
+
+describe('the board query', () => {
+  it.each<[string, Record<string, string>, Record<string, string>, number | null]>([
+    ['a home shortcut type id above 10000 is taken as none', { typeId: '999998', type1idx: '10' }, { type1idx: '10' }, 10],
+    ['10000 itself stays', { typeId: '10000' }, { typeId: '10000' }, null],
+    ['10001 goes', { typeId: '10001' }, {}, null],
+    ['the watch list stays', { typeId: 'zixuan' }, { typeId: 'zixuan' }, null],
+    ['a type id that is no number stays', { typeId: 'dian' }, { typeId: 'dian' }, null],
+    ['an ordinary type id stays', { typeId: '101', type1idx: '0' }, { typeId: '101', type1idx: '0' }, 0],
+    ['a row that is no number is none', { type1idx: 'x' }, { type1idx: 'x' }, null],
+    ['an empty row is none', { type1idx: '' }, { type1idx: '' }, null],
+    ['no query', {}, {}, null],
+  ])('%s', (_what, query, pageSees, type1idx) => {
+    const { vm, seen } = mountBoard()
+    callHook(vm, 'onLoad', query)
+    expect(seen.query).toEqual(pageSees)
+    expect(vm.mixin_type1idx).toBe(type1idx)
+  })
+})
+
+describe('when the board is ready', () => {
+  it('marks row 1 by the row of the query, then the page marks the full path', () => {
+    const { vm, seen } = mountBoard()
+    callHook(vm, 'onLoad', { typeId: '321', type1idx: '2' })
+    callHook(vm, 'onReady')
+    expect(seen.readyMarks).toEqual([2, 1, 0])
+    const bar = vm.$refs.typeTabBar as any
+    expect([bar.active_row_1, bar.active_row_2, bar.active_row_3]).toEqual([2, 1, 0])
+    expect(kit.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('without a row nothing is marked in row 1', () => {
+    const { vm } = mountBoard()
+    const bar = vm.$refs.typeTabBar as any
+    bar.active_row_1 = 3
+    callHook(vm, 'onLoad', {})
+    callHook(vm, 'onReady')
+    expect(bar.active_row_1).toBe(-2)
+  })
+
+  it('measures the navigation bar 1000 ms later and hands its bottom edge to the category bar', async () => {
+    vi.useFakeTimers()
+    const { vm } = mountBoard()
+    callHook(vm, 'onLoad', {})
+    callHook(vm, 'onReady')
+    await vi.advanceTimersByTimeAsync(900)
+    expect(vm.titleBarHeight).toBe(0)
+    await vi.advanceTimersByTimeAsync(200)
+    await vi.waitFor(() => expect(vm.titleBarHeight).toBeGreaterThan(0))
+    expect((vm.$refs.typeTabBar as any).titleBarHeight).toBe(vm.titleBarHeight)
+  })
+
+  it('the bar resize keeps the content below the bar; a missing rectangle changes nothing', async () => {
+    const { vm } = mountBoard()
+    vm.typeBarResize({ height: 122.5 })
+    await nextTick()
+    expect(vm.pagePaddingTopCss).toBe('padding-top:122.5px;')
+    expect((vm.$el as HTMLElement).querySelector<HTMLElement>('.spacer')!.style.paddingTop).toBe('122.5px')
+    vm.typeBarResize(null)
+    vm.typeBarResize(undefined)
+    expect(vm.pagePaddingTopCss).toBe('padding-top:122.5px;')
+  })
+})
+
+describe('filter_dateList_short', () => {
+  it.each<[unknown, unknown]>([
+    ['2024-03-05', '03-05'],
+    ['2001-01-02', '01-02'],
+    ['2000-12-31', ''],
+    ['1999-12-31', ''],
+    ['今日-03-05', '今日-03-05'],
+    ['', ''],
+    [20240305, 20240305],
+    [null, null],
+  ])('%j gives %j', (date, shown) => {
+    expect(filterDateListShort(date)).toBe(shown)
+  })
+})

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { callHook } from '@/kit/lifecycle'
+
+const kit = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  navigateTo: vi.fn(async () => true),
+}))
+vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), ...kit }))
+
+const server = vi.hoisted(() => ({ checkTokenH5_hprose: vi.fn() }))
+vi.mock('@/models/auth', async (orig) => ({
+  ...(await orig<typeof import('@/models/auth')>()),
+  auth_model: class {
+    checkTokenH5_hprose = server.checkTokenH5_hprose
+  },
+}))
+
+import Jump from './jump.vue'
+import { mountSignin } from '@/components/login/testMount'
+
+const RECORD = { token: 'member-new', type: 40, mobile: '13800000040', exp: 4102444800 }
+const toasts = () => kit.showToast.mock.calls.map((c) => c[0])
+
+/** The session the app holds before the hand-over. */
+function held() {
+  return { oid: getStorageSync('oid'), token: getStorageSync('token'), tmp: getStorageSync('tmp_token'), info: getStorageSync('loginInfo') }
+}
+
+async function open(query: Record<string, string>) {
+  const w = mountSignin(Jump)
+  callHook(w.vm, 'onLoad', query)
+  await flushPromises()
+  return w
+}
+
+describe('hand-over page', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    setStorageSync('oid', 'oid-held')
+    setStorageSync('token', 'token-held')
+    setStorageSync('loginInfo', { token: 'member-held', type: 11 })
+    setStorageSync('pull_up_binding', 1)
+    server.checkTokenH5_hprose.mockResolvedValue({ code: 1, msg: 'ok', data: { ...RECORD } })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.clearAllMocks()
+  })
+
+  it('checks the handed session first, in one call, then stores it and opens the stored page on top', async () => {
+    const logged = vi.spyOn(console, 'log')
+    setStorageSync('login_back_url', '/e2e/shell?selected=1')
+    setStorageSync('noCheckLogin', 1)
+    const w = await open({ oid: 'oid-web', token: 'token-web', status: '1' })
+    expect(server.checkTokenH5_hprose).toHaveBeenCalledTimes(1)
+    expect(server.checkTokenH5_hprose).toHaveBeenCalledWith({ oid: 'oid-web', token: 'token-web' })
+    expect(getStorageSync('oid')).toBe('oid-web')
+    expect(getStorageSync('tmp_token')).toBe('')
+    expect(getStorageSync('noCheckLogin')).toBe('')
+    expect(getStorageSync('login_back_url')).toBe('')
+    expect(getStorageSync('pull_up_binding')).toBe('')
+    expect(w.vm.loginInfo).toMatchObject({ token: 'member-new', type: 40 })
+    expect(getStorageSync('token')).toBe('member-new')
+    vi.advanceTimersByTime(499)
+    expect(kit.navigateTo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/e2e/shell?selected=1' })
+    expect(logged.mock.calls.flat().join(' ')).not.toContain('member-new')
+    logged.mockRestore()
+  })
+
+  it('status 1 as a number starts it too; without a stored page the home page opens', async () => {
+    const w = mountSignin(Jump)
+    callHook(w.vm, 'onLoad', { oid: 'oid-web', token: 'token-web', status: 1 as unknown as string })
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/index' })
+  })
+
+  it.each([
+    ['a refusal', { oid: 'oid-web', token: 'forged', status: '1' }, (): void => {
+      server.checkTokenH5_hprose.mockResolvedValueOnce({ code: -9999, msg: '登录已失效，请重新登录', data: null })
+    }, '登录已失效，请重新登录', 1],
+    ['a failed call', { oid: 'oid-web', token: 'token-web', status: '1' }, (): void => {
+      server.checkTokenH5_hprose.mockRejectedValueOnce({ msg: 'network:error', error: {} })
+    }, '网络错误，请稍后再试', 1],
+    ['a missing token', { oid: 'oid-web', status: '1' }, (): void => undefined, '登录异常', 0],
+    ['an accepted code with no record', { oid: 'oid-web', token: 'token-web', status: '1' }, (): void => {
+      server.checkTokenH5_hprose.mockResolvedValueOnce({ code: 1, data: null })
+    }, '登录异常', 1],
+  ])('%s leaves the held session and login as they were', async (_n, query, arrange, shown, calls) => {
+    arrange()
+    const before = held()
+    await open(query)
+    expect(server.checkTokenH5_hprose).toHaveBeenCalledTimes(calls)
+    expect(held()).toEqual(before)
+    expect(toasts()).toEqual([{ title: shown, icon: 'none' }])
+    vi.advanceTimersByTime(1000)
+    expect(kit.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('any other status stays on the logo and asks nothing', async () => {
+    const w = await open({ oid: 'oid-web', token: 'token-web', status: '2' })
+    expect(w.find('.jump-page__logo').exists()).toBe(true)
+    expect(server.checkTokenH5_hprose).not.toHaveBeenCalled()
+    expect(getStorageSync('pull_up_binding')).toBe('')
+  })
+})
