@@ -61,6 +61,10 @@ function makeService(log: (l: string) => void) {
     'hprose',
     { passContext: true },
   )
+  // Replies are UTF-8 text; say so, so that any client reads the Chinese right.
+  service.onSendHeader = (context: { response: { setHeader(k: string, v: string): void } }) => {
+    context.response.setHeader('Content-Type', 'text/plain; charset=UTF-8')
+  }
   service.onSendError = (error: Error) => {
     if (!(error instanceof ActionError)) log(`[demo] action failed: ${error?.message ?? error}`)
   }
