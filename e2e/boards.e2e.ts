@@ -153,7 +153,9 @@ test.describe('a member of level 30', () => {
     const changed = after.map((t, i) => (t !== before[i] ? i : -1)).filter((i) => i >= 0)
     expect(changed.length).toBeGreaterThan(0)
     const boldRows = () => rows(page).evaluateAll((els) => els.map((e, i) => (e.querySelector('.pt-bold') || e.classList.contains('pt-bold') ? i : -1)).filter((i) => i >= 0))
-    await expect.poll(boldRows, { timeout: 3000 }).toEqual(changed)
+    // Watch closely for the start of the flash, so the checks below fall inside its 2 s.
+    await page.waitForFunction(() => document.querySelector('.kit-frame:not([style*="display: none"]) .pt-bold') !== null, undefined, { polling: 50, timeout: 3000 })
+    expect(await boldRows()).toEqual(changed)
     await expect(rows(page).nth(changed[0]).locator('.pt-c1')).toHaveCSS('font-weight', '800')
     await page.waitForTimeout(1000)
     expect(await boldRows()).toEqual(changed)

@@ -263,3 +263,21 @@ test('the legal links open the service pages in the web view; an outside address
   await expectToast(page, '无法打开该地址')
   await expect(topPage(page).locator('iframe')).toHaveCount(0)
 })
+
+test('the unbinding page shows its form, and neither of its buttons sends anything', async ({ page }) => {
+  await reopen(page, 'pages-my/unbound-wechat/unbound-wechat')
+  const form = topPage(page)
+  await expect(form.locator('.zl-header__title')).toHaveText('解绑微信')
+  await expect(form.getByPlaceholder('获取手机验证码')).toBeVisible()
+  const calls: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/v2/')) calls.push(r.url())
+  })
+  await page.waitForLoadState('networkidle')
+  calls.length = 0
+  await form.getByText('获取验证码', { exact: true }).click()
+  await form.getByText('马上解绑').click()
+  await page.waitForTimeout(300)
+  expect(calls).toEqual([])
+  await expectTopRoute(page, 'pages-my/unbound-wechat/unbound-wechat')
+})

@@ -4,27 +4,9 @@
 //   npx tsx scripts/make-pictures.ts
 //
 // Chromium renders them: CHROMIUM_PATH, else the chromium on PATH.
-import { execFileSync } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
-import { chromium } from '@playwright/test'
+import { RED, renderPictures, svg, type Picture } from './pictures'
 
-const OUT = resolve(import.meta.dirname ?? '.', '../server/static/images')
-
-const RED = '#d81e06'
 const GREY = '#8a8f99'
-
-interface Picture {
-  /** Path under server/static/images/. */
-  file: string
-  width: number
-  height: number
-  svg: string
-}
-
-function svg(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-}
 
 // ---- gate picture: a locked price card with a membership crown ----
 
@@ -249,31 +231,4 @@ const PICTURES: Picture[] = [
   { file: 'tab/tabbar_bg_5.png', width: 750, height: 110, svg: tabBackground(true) },
 ]
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined
-  } catch {
-    return undefined
-  }
-}
-
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 })
-    for (const p of PICTURES) {
-      await page.setViewportSize({ width: p.width, height: p.height })
-      await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
-      const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: p.width, height: p.height } })
-      const target = resolve(OUT, p.file)
-      mkdirSync(dirname(target), { recursive: true })
-      writeFileSync(target, png)
-      console.log(`${p.file} ${p.width}x${p.height} ${png.length} bytes`)
-    }
-  } finally {
-    await browser.close()
-  }
-}
-
-await main()
+await renderPictures(PICTURES)

@@ -4,7 +4,7 @@ import { deepClone, throttle } from '@/utils/Helpers'
 import { QuotedPrice, readDarkTheme, type CapsuleButton, type PriceListAnswer, type PriceQuery, type PriceRow, type PriceTableRow, type PriceTableRowData } from '@/utils/QuotedPriceLib'
 import { price_mixin } from '@/mixins/price_mixin'
 import { quote_notice_mixin } from '@/mixins/quote_notice_mixin'
-import { boardCategory, isTransportFailure, rowCode } from './boardRules'
+import { boardCategory, chartTarget as chartUrl, isTransportFailure, rowCode } from './boardRules'
 
 // What the five market boards share: the level gate, the first load and the
 // later pages, the refresh, the theme and the font size, and the row tap.
@@ -63,6 +63,9 @@ export const marketBoardMixin = defineComponent({
       rowsByWatcher: true,
       /** Refresh by reloading every loaded page and flashing what changed (else by fetching again). */
       snapshotRefresh: true,
+      /** The chart page a row opens, and the board named to it (none when ''). */
+      chartPage: 'pack-quoted-price/pages/details-chart/futures-timesharing',
+      chartRefer: '',
     }
   },
   watch: {
@@ -116,8 +119,8 @@ export const marketBoardMixin = defineComponent({
       return this.lib.convert_component_data_b(rows)
     },
     /** The chart page a quote code opens. */
-    chartTarget(_code: string): string {
-      return ''
+    chartTarget(code: string): string {
+      return chartUrl(this.chartPage, code, this.chartRefer)
     },
     async fetchList(): Promise<void> {
       if (!this.overLevel3) return

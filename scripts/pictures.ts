@@ -1,0 +1,52 @@
+// What the picture scripts share: pictures drawn as SVG, rendered by Chromium
+// and written as PNG under server/static/images/. Chromium is CHROMIUM_PATH,
+// else the chromium on PATH.
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { chromium } from '@playwright/test'
+
+const OUT = resolve(import.meta.dirname ?? '.', '../server/static/images')
+
+/** The app's red. */
+export const RED = '#d81e06'
+
+export interface Picture {
+  /** Path under server/static/images/. */
+  file: string
+  width: number
+  height: number
+  svg: string
+}
+
+export function svg(w: number, h: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+}
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Renders each picture at its own size on a transparent page and writes it. */
+export async function renderPictures(pictures: readonly Picture[]): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 })
+    for (const p of pictures) {
+      await page.setViewportSize({ width: p.width, height: p.height })
+      await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
+      const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: p.width, height: p.height } })
+      const target = resolve(OUT, p.file)
+      mkdirSync(dirname(target), { recursive: true })
+      writeFileSync(target, png)
+      console.log(`${p.file} ${p.width}x${p.height} ${png.length} bytes`)
+    }
+  } finally {
+    await browser.close()
+  }
+}
