@@ -1,6 +1,6 @@
 import { defineComponent, type PropType } from 'vue'
 import { watermarkAddress, type PriceTableRow, type PriceTableRowData } from '@/utils/QuotedPriceLib'
-import { fitRowCells, fitRows, flagOn, flashRow, fontStep, heightOf } from './priceTableShared'
+import { fitRowCells, fitRows, flagOn, flashRow, fontStep, heightOf, listEntries } from './priceTableShared'
 
 /** What every price table offers its page: the rows, the theme, the text size, flashing and row taps. */
 export const priceTableBase = defineComponent({
@@ -11,6 +11,10 @@ export const priceTableBase = defineComponent({
   },
   emits: ['itemClick'],
   methods: {
+    /** The list's entries for the row loop (see listEntries); read in the render, so that it watches the list. */
+    rowEntries(): PriceTableRow[] {
+      return listEntries(this.listData)
+    },
     flashBold(index: number) {
       flashRow(this, index)
     },

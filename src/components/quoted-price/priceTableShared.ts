@@ -1,4 +1,4 @@
-import { isReactive, type ComponentPublicInstance } from 'vue'
+import { isReactive, toRaw, type ComponentPublicInstance } from 'vue'
 import { createSelectorQuery } from '@/kit'
 import type { PriceTableRow } from '@/utils/QuotedPriceLib'
 
@@ -34,23 +34,73 @@ interface TableVm extends Vm {
 
 const asInstance = (vm: Vm) => vm as unknown as ComponentPublicInstance
 
-function setBold(vm: TableVm, row: PriceTableRow, on: boolean): void {
-  row.bold = on
-  // A page may hand over rows that are not reactive; then the table redraws itself.
-  if (!isReactive(row)) vm.$forceUpdate()
+/**
+ * The entries of a table's list for its row loop, as the plain list: the loop
+ * then reads no entry through the page's reactive wrapper, which for a long
+ * list costs more than drawing the rows that changed. The list itself stays
+ * watched (reading it whole through the wrapper): the table redraws when the
+ * page replaces it, grows or shrinks it or puts another entry at an index.
+ * The fields of an entry are not watched: the page hands over new entries for
+ * rows that change, and the table redraws itself when it flashes one.
+ */
+export function listEntries(list: unknown): PriceTableRow[] {
+  if (!Array.isArray(list)) return []
+  if (isReactive(list)) list.includes(undefined)
+  return toRaw(list) as PriceTableRow[]
 }
 
-/** Marks the entry at `index` bold, and 2000 ms later clears the mark of whatever entry then stands there. */
+/** Rows whose flash began at one moment: they end together, on one timer. */
+interface FlashBatch {
+  start: number
+  indices: number[]
+}
+
+/** A flash begun within this many milliseconds of a batch's start joins it. */
+const BATCH_SLACK_MS = 1
+
+const openBatches = new WeakMap<TableVm, FlashBatch>()
+
+function isRow(v: unknown): v is PriceTableRow {
+  return v !== null && typeof v === 'object'
+}
+
+/** Sets or clears the bold mark of entries, then redraws the table once. */
+function setBold(vm: TableVm, rows: readonly PriceTableRow[], on: boolean): void {
+  for (const row of rows) row.bold = on
+  vm.$forceUpdate()
+}
+
+function endBatch(vm: TableVm, batch: FlashBatch): void {
+  if (openBatches.get(vm) === batch) openBatches.delete(vm)
+  const list = Array.isArray(vm.listData) ? vm.listData : []
+  const rows: PriceTableRow[] = []
+  for (const i of batch.indices) {
+    const now = list[i]
+    if (isRow(now)) rows.push(now)
+  }
+  if (rows.length) setBold(vm, rows, false)
+}
+
+/**
+ * Marks the entry at `index` bold, and 2000 ms later clears the mark of
+ * whatever entry then stands there. Rows flashed at one moment (one pass of a
+ * comparison) share one timer, so the table redraws once when they end.
+ */
 export function flashRow(vm: TableVm, index: number): void {
   const rows = vm.listData
   if (!Array.isArray(rows) || !Number.isInteger(index) || index < 0 || index >= rows.length) return
   const row = rows[index]
-  if (!row || typeof row !== 'object') return
-  setBold(vm, row, true)
-  setTimeout(() => {
-    const now = Array.isArray(vm.listData) ? vm.listData[index] : undefined
-    if (now && typeof now === 'object') setBold(vm, now, false)
-  }, FLASH_DURATION)
+  if (!isRow(row)) return
+  setBold(vm, [row], true)
+  const now = Date.now()
+  let batch = openBatches.get(vm)
+  if (!batch || now < batch.start || now - batch.start > BATCH_SLACK_MS) {
+    const fresh: FlashBatch = { start: now, indices: [] }
+    openBatches.set(vm, fresh)
+    setTimeout(() => endBatch(vm, fresh), FLASH_DURATION)
+    batch = fresh
+  }
+  batch.indices.push(index)
 }
 
 /** The component under a ref; refs made inside a v-for come as a list. */

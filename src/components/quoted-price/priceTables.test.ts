@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { _config } from '@/config'
 import { QuotedPrice, type PriceRow, type PriceTableRow } from '@/utils/QuotedPriceLib'
@@ -171,6 +171,84 @@ describe('taps and flashes', () => {
     // The first flash's timer clears the mark 2000 ms after the first flash.
     expect(listData[0].bold).toBe(false)
     expect(w.find('.pt-row').classes()).not.toContain('pt-bold')
+  })
+
+  it.each(TABLES)('%s ends rows flashed together on one timer, and each row 2000 ms after its own flash', async (_name, Table, data) => {
+    vi.useFakeTimers()
+    const listData = data()
+    const w = mount(Table as any, { props: { listData } })
+    const vm = w.vm as any
+    const bold = async () => {
+      await nextTick()
+      return w.findAll('.pt-row').map((r) => r.classes().includes('pt-bold'))
+    }
+    const second = Math.min(1, listData.length - 1)
+    const timers = vi.getTimerCount()
+    vm.flashBold(0)
+    vm.flashBold(second)
+    expect(vi.getTimerCount()).toBe(timers + 1)
+    vi.advanceTimersByTime(700)
+    vm.flashBold(second)
+    expect(vi.getTimerCount()).toBe(timers + 2)
+    vi.advanceTimersByTime(1299)
+    expect(await bold()).toEqual(listData.map((_, i) => i <= second))
+    vi.advanceTimersByTime(1)
+    // The first batch ends its rows; a row flashed again at 700 ms is cleared with them, as by its first flash.
+    expect(await bold()).toEqual(listData.map(() => false))
+    vm.flashBold(0)
+    vi.advanceTimersByTime(699)
+    expect((await bold())[0]).toBe(true)
+    vi.advanceTimersByTime(1301)
+    expect(await bold()).toEqual(listData.map(() => false))
+    expect(vi.getTimerCount()).toBe(timers)
+  })
+})
+
+describe('a table over rows that a page holds', () => {
+  // A board keeps its table rows in its own (reactive) data and hands over a new list on each change.
+  function mountPage() {
+    const Page = defineComponent({
+      data: () => ({ rows: spot(), fontsize: 'md' }),
+      render() {
+        return h(PriceTableA, { ref: 'table', listData: this.rows, fontsize: this.fontsize, onItemClick: (d: unknown) => this.$emit('picked', d) })
+      },
+    })
+    return mount(Page)
+  }
+  const names = (w: ReturnType<typeof mountPage>) => w.findAll('.pt-row .pt-name').map((n) => n.text())
+
+  it('shows a new list, an entry put in place, a grown list and a new look', async () => {
+    const w = mountPage()
+    const vm = w.vm as any
+    const [cu, al, pb] = spot()
+    vm.rows = [cu, { ...al, data: { ...al.data, name: '新铝' } }, pb]
+    await nextTick()
+    expect(names(w)).toEqual(['1#铜', '新铝', '1#铅'])
+    vm.rows[2] = { ...pb, data: { ...pb.data, name: '新铅' } }
+    await nextTick()
+    expect(names(w)).toEqual(['1#铜', '新铝', '新铅'])
+    vm.rows.push({ ...cu, data: { ...cu.data, name: '加一行' } })
+    await nextTick()
+    expect(names(w)).toEqual(['1#铜', '新铝', '新铅', '加一行'])
+    vm.fontsize = 'lg'
+    await nextTick()
+    expect(w.findAll('.pt-row').map((r) => r.classes().includes('pt-fs-lg'))).toEqual([true, true, true, true])
+  })
+
+  it('flashes the rows of the page and passes a tap on with the record the page holds', async () => {
+    vi.useFakeTimers()
+    const w = mountPage()
+    const vm = w.vm as any
+    const table = vm.$refs.table
+    table.flashBold(1)
+    await nextTick()
+    expect(vm.rows[1].bold).toBe(true)
+    expect(w.findAll('.pt-row')[1].classes()).toContain('pt-bold')
+    vi.advanceTimersByTime(2000)
+    await nextTick()
+    expect(w.findAll('.pt-row.pt-bold')).toHaveLength(0)
+    await w.findAll('.pt-row')[2].trigger('click')
+    expect(w.emitted('picked')![0][0]).toBe(vm.rows[2].data)
   })
 })
 

@@ -43,7 +43,7 @@ function makeBoard(count: number) {
 type Board = ReturnType<typeof makeBoard>
 
 /** A board page as the boards are written: rows in list.data, a snapshot in list_bak, a watcher that converts. */
-function mountBoard(board: Board) {
+function mountBoard(board: Board, mixin?: Record<string, unknown>) {
   const Page = defineComponent({
     data() {
       return {
@@ -92,7 +92,7 @@ function mountBoard(board: Board) {
     },
   })
   const libs = new WeakMap<object, QuotedPrice<any>>()
-  return mount(Page)
+  return mount(Page, mixin ? { global: { mixins: [mixin] } } : {})
 }
 
 type BoardPage = VueWrapper<any>
@@ -203,6 +203,24 @@ describe('refresh', () => {
     const after = w.vm.tableComponentData.map((r: PriceTableRow) => toRaw(r))
     expect(after.map((r: PriceTableRow, i: number) => r === before[i])).toEqual([true, true, true, false, true, true])
     expect(after[3].data.col3).toBe('+90')
+  })
+
+  it('draws again only the rows whose table row changed', async () => {
+    const board = makeBoard(6)
+    const drawn: number[] = []
+    const w = mountBoard(board, {
+      updated(this: any) {
+        if (this.$options.name === 'price-table-row-a') drawn.push(this.$el.parentElement ? [...this.$el.parentElement.children].indexOf(this.$el) : -1)
+      },
+    })
+    await loadPages(w, 2)
+    drawn.length = 0
+    board.rows[2]._float = '-90'
+    board.rows[4].LOW = '70990'
+    await w.vm.refresh()
+    await nextTick()
+    expect(drawn.sort()).toEqual([2, 4])
+    expect(w.findAll('.pt-row')[2].find('.pt-badge').text()).toBe('-90')
   })
 
   it('counts every row as changed when there is no snapshot yet', async () => {
@@ -348,6 +366,17 @@ describe('setDiffBold', () => {
     flashBold.mockClear()
     lib.setDiffBold([], [{ LAST: '1' }])
     expect(flashBold).not.toHaveBeenCalled()
+  })
+
+  it('tells rows apart that have as many fields under other names, and rows of no plain record', () => {
+    const flashBold = vi.fn()
+    const lib = new QuotedPrice({ $data: {}, $refs: { table_ref: { flashBold } } }, { prices: {} as PriceListModel })
+    const bare = (fields: PriceRow) => Object.assign(Object.create(null), fields) as PriceRow
+    lib.setDiffBold(
+      [{ LAST: '1', a: undefined }, { LAST: '1', a: undefined }, bare({ LAST: '1' }), bare({ LAST: '2' })],
+      [{ LAST: '1', b: undefined }, { LAST: '1', a: undefined }, bare({ LAST: '1' }), { LAST: '1' }],
+    )
+    expect(flashBold.mock.calls.map((c) => c[0])).toEqual([0, 3])
   })
 })
 

@@ -63,6 +63,8 @@ export class QuotedPrice<M extends PriceListModel = priceModels> extends BaseLib
   private readonly tableRows = new TableRowCache()
   private readonly shownRows = new ShownRows()
   private readonly customConverters = new Map<string, ItemConverter>()
+  /** The fourth-column converters made here over the library's own kind-b converter. */
+  private readonly ownCustomConverters = new WeakSet<ItemConverter>()
 
   /** A page given here is bound at once, as `in` would. */
   constructor(page?: QuotedPricePage | null, models: Partial<QuotedPriceModels<M>> = {}) {
@@ -127,6 +129,7 @@ export class QuotedPrice<M extends PriceListModel = priceModels> extends BaseLib
     if (!conv) {
       conv = (row: PriceRow) => this.convert_component_data_item_b(row, k)
       this.customConverters.set(k, conv)
+      if (this.convert_component_data_item_b === QuotedPrice.prototype.convert_component_data_item_b) this.ownCustomConverters.add(conv)
     }
     return conv
   }
@@ -210,7 +213,7 @@ export class QuotedPrice<M extends PriceListModel = priceModels> extends BaseLib
 
     const shown = readPath(page.$data, path)
     if (shown.found) {
-      const written = this.shownRows.keep(shown.value, rows, snapshot)
+      const written = this.shownRows.keep(shown.value, rows, snapshot, changed)
       assignDataInDeep(page, path, written)
       if (snapshot) this.shownRows.renew(snapshot, rows, written, changed)
     }
@@ -327,12 +330,28 @@ export class QuotedPrice<M extends PriceListModel = priceModels> extends BaseLib
   private convertList(rows: readonly (PriceRow | null)[] | null | undefined, conv: ListConverter): PriceTableRow[] {
     const out: PriceTableRow[] = []
     if (!Array.isArray(rows)) return out
+    const ownFieldsOnly = OWN_ITEM_CONVERTERS.has(conv) || this.ownCustomConverters.has(conv)
     for (const row of rows) {
-      if (row !== null && row !== undefined) out.push(this.tableRows.convert(row, conv, this))
+      if (row !== null && row !== undefined) out.push(this.tableRows.convert(row, conv, this, ownFieldsOnly))
     }
     return out
   }
 }
+
+/** The library's own item converters: each reads nothing but the row's own fields. */
+const OWN_ITEM_CONVERTERS = new Set<unknown>(
+  (
+    [
+      'convert_component_data_item_a',
+      'convert_component_data_item_b',
+      'convert_component_data_item_c',
+      'convert_component_data_item_InventoryDetail',
+      'convert_component_data_item_stock_chart',
+      'convert_component_data_item_foreign_exchange',
+      'convert_component_data_item_InventoryList',
+    ] as const
+  ).map((name) => QuotedPrice.prototype[name]),
+)
 
 /** The table a page holds under `ref`, when it can flash. */
 function tableOf(page: QuotedPricePage, ref: string): FlashingTable | undefined {

@@ -101,4 +101,39 @@ describe('list converters', () => {
     // Another converter for the same row makes its own table row.
     expect(lib.convert_component_data_b([row])[0]).not.toBe(second)
   })
+
+  it.each<[string, (row: PriceRow) => void, (out: PriceTableRow) => unknown, unknown]>([
+    ['a field it shows', (r) => (r.NAME = 'b'), (o) => o.data.name, 'b'],
+    ['a field added', (r) => (r.time = '03-06'), (o) => o.data.date, '03-06'],
+    ['a field removed', (r) => delete r.head, (o) => o.data.head, ''],
+  ])('hand out a new table row once the row was changed in place: %s', (_case, edit, shown, value) => {
+    const row: PriceRow = { NAME: 'a', LOW: '1', HIGH: '3', _float: '1', head: '组' }
+    setFont([row])
+    const [first] = lib.convert_component_data_a([row])
+    edit(row)
+    const [second] = lib.convert_component_data_a([row])
+    expect(second).not.toBe(first)
+    expect(shown(second)).toBe(value)
+  })
+
+  it('ask a page\'s own converter and an overriding one every time, so what they read besides the row shows', () => {
+    const row: PriceRow = { NAME: 'a', _float: '1' }
+    let unit = '元/吨'
+    const own = (r: PriceRow): PriceTableRow => ({ color: 'regular', bold: false, data: { col1: String(r.NAME) + unit, rawData: r } })
+    expect(lib.convert_component_data_b([row], own)[0].data.col1).toBe('a元/吨')
+    unit = '元/千克'
+    expect(lib.convert_component_data_b([row], own)[0].data.col1).toBe('a元/千克')
+
+    class Spot extends QuotedPrice {
+      unit = '元/吨'
+      override convert_component_data_item_a(r: PriceRow): PriceTableRow {
+        const out = super.convert_component_data_item_a(r)
+        return { ...out, data: { ...out.data, name: out.data.name + this.unit } }
+      }
+    }
+    const spot = new Spot()
+    expect(spot.convert_component_data_a([row])[0].data.name).toBe('a元/吨')
+    spot.unit = '元/千克'
+    expect(spot.convert_component_data_a([row])[0].data.name).toBe('a元/千克')
+  })
 })

@@ -40,8 +40,26 @@ export function readPath(data: unknown, path: string): { found: boolean; value: 
 export function changedRows(rows: readonly unknown[], old: readonly unknown[] | null | undefined): number[] {
   const out: number[] = []
   const before = Array.isArray(old) ? old : []
-  for (let i = 0; i < rows.length; i++) if (!isObjEqual(rows[i] as object, before[i] as object)) out.push(i)
+  for (let i = 0; i < rows.length; i++) if (!sameOwnFields(rows[i], before[i])) out.push(i)
   return out
+}
+
+function isPlainRecord(v: unknown): v is Record<string, unknown> {
+  if (v === null || typeof v !== 'object') return false
+  const proto = Object.getPrototypeOf(v)
+  return proto === Object.prototype || proto === null
+}
+
+/** isObjEqual, without making the lists of names for plain records (the rows as the codec gives them). */
+function sameOwnFields(a: unknown, b: unknown): boolean {
+  if (!isPlainRecord(a) || !isPlainRecord(b)) return isObjEqual(a as object, b as object)
+  let count = 0
+  for (const k in a) {
+    if (!hasOwn(b, k) || a[k] !== b[k]) return false
+    count++
+  }
+  for (const _k in b) count--
+  return count === 0
 }
 
 const raw = <T>(v: T): T => (isObject(v) ? toRaw(v) : v)
@@ -57,16 +75,18 @@ const raw = <T>(v: T): T => (isObject(v) ? toRaw(v) : v)
 export class ShownRows {
   private shownAs = new WeakMap<object, object>()
 
-  keep(shown: unknown, rows: PriceRow[], snapshot: readonly PriceRow[] | undefined): PriceRow[] {
+  /** `changed` holds the indices of the rows that differ from the snapshot row at their index. */
+  keep(shown: unknown, rows: PriceRow[], snapshot: readonly PriceRow[] | undefined, changed: readonly number[]): PriceRow[] {
     if (!Array.isArray(shown) || shown.length === 0) return rows
     const list = raw(shown) as unknown[]
+    const moved = movedFlags(rows.length, changed)
     const out = new Array<PriceRow>(rows.length)
     for (let i = 0; i < rows.length; i++) {
       const row = rows[i]
       const cur = raw(list[i])
       const snap = snapshot?.[i]
       if (!isObject(row) || !isObject(cur)) out[i] = row
-      else if (isObject(snap) && this.shownAs.get(snap) === cur && isObjEqual(row, snap)) out[i] = cur as PriceRow
+      else if (!moved[i] && isObject(snap) && this.shownAs.get(snap) === cur) out[i] = cur as PriceRow
       else if (isObjEqual(cur, row) || isObjEqual(cur, formatRow({ ...row }))) out[i] = cur as PriceRow
       else out[i] = row
     }
@@ -79,13 +99,22 @@ export class ShownRows {
    * the page formats it.
    */
   renew(snapshot: PriceRow[], rows: readonly PriceRow[], written: readonly PriceRow[], changed: readonly number[]): void {
-    const moved = new Set(changed)
-    const next = rows.map((row, i) => (moved.has(i) || i >= snapshot.length ? (isObject(row) ? deepClone(row) : row) : snapshot[i]))
+    const moved = movedFlags(rows.length, changed)
+    const next = rows.map((row, i) => (moved[i] || i >= snapshot.length ? (isObject(row) ? deepClone(row) : row) : snapshot[i]))
     snapshot.splice(0, snapshot.length, ...next)
     for (let i = 0; i < next.length; i++) {
       const snap = next[i]
       const cur = written[i]
-      if (isObject(snap) && isObject(cur)) this.shownAs.set(snap, raw(cur))
+      if (isObject(snap) && isObject(cur)) {
+        const shown = raw(cur)
+        if (this.shownAs.get(snap) !== shown) this.shownAs.set(snap, shown)
+      }
     }
   }
+}
+
+function movedFlags(length: number, changed: readonly number[]): boolean[] {
+  const moved = new Array<boolean>(length).fill(false)
+  for (const i of changed) moved[i] = true
+  return moved
 }

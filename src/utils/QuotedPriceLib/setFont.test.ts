@@ -83,6 +83,20 @@ describe('setFont', () => {
     expect(first[0]).toMatchObject({ LAST: '-', _float: '+1.5', _float2: '+0.50%', color: 'c_red', average: 4.235, up_dates: '03-05' })
   })
 
+  it.each<[string, (r: PriceRow) => void, Partial<PriceRow>]>([
+    ['_float', (r) => (r._float = '5'), { _float: '+5', color: 'c_red' }],
+    ['the range', (r) => Object.assign(r, { HIGH: '120', LOW: '100' }), { average: 110 }],
+    ['the colour class', (r) => (r.color = 'c_green'), { color: 'c_red' }],
+    ['LAST, emptied', (r) => (r.LAST = ''), { LAST: '-' }],
+    ['up_dates', (r) => (r.up_dates = '2024-04-01 08:00:00'), { up_dates: '04-01' }],
+  ])('formats a row again once %s was changed in place after a pass', (_case, edit, shown) => {
+    const rows: PriceRow[] = [{ LAST: '9', _float: '1', HIGH: '104', LOW: '100', up_dates: '2024-03-05 09:00:00' }]
+    setFont(rows)
+    edit(rows[0])
+    setFont(rows)
+    expect(rows[0]).toMatchObject(shown)
+  })
+
   it('skips null entries, keeps the same list and leaves an absent list alone', () => {
     const rows = [null, { _float: '1' }] as PriceRow[]
     expect(setFont(rows)).toBe(rows)

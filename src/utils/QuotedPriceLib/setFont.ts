@@ -21,9 +21,10 @@ export function numericValue(v: unknown): number {
 
 const MONTH_DAY = /^\d{2}-\d{2}$/
 
-function decimalsOf(n: number): number {
-  const m = /\.(\d+)$/.exec(String(n))
-  return m ? m[1].length : 0
+/** Digits after the point of a number's text (one without an exponent). */
+function decimalsOf(text: string): number {
+  const dot = text.indexOf('.')
+  return dot < 0 ? 0 : text.length - dot - 1
 }
 
 /**
@@ -33,8 +34,10 @@ function decimalsOf(n: number): number {
  */
 export function averageOf(high: number, low: number): number {
   if (!isFinite(high) || !isFinite(low)) return (high + low) / 2
-  if (/e/i.test(String(high)) || /e/i.test(String(low))) return (high + low) / 2
-  const scale = 10 ** Math.max(decimalsOf(high), decimalsOf(low))
+  const h = String(high)
+  const l = String(low)
+  if (h.includes('e') || l.includes('e')) return (high + low) / 2
+  const scale = 10 ** Math.max(decimalsOf(h), decimalsOf(l))
   return (Math.round(high * scale) + Math.round(low * scale)) / (2 * scale)
 }
 
@@ -89,11 +92,45 @@ export function formatRow<T extends PriceRow>(row: T): T {
   return row
 }
 
-/** Formats a list of rows in place and gives the same list back; null entries are skipped. */
+/** The fields that formatRow reads or writes, as it left them in a row. */
+type FormattedFields = [unknown, unknown, unknown, unknown, unknown, unknown, unknown, unknown]
+
+const formattedAs = new WeakMap<object, FormattedFields>()
+
+function formattedFields(r: PriceRow): FormattedFields {
+  return [r.up_dates, r.LAST, r._float, r.color, r._float2, r.HIGH, r.LOW, r.average]
+}
+
+/** Whether the row still holds those fields as formatRow left them: another pass would change nothing. */
+function stillFormatted(r: PriceRow): boolean {
+  const f = formattedAs.get(r)
+  return (
+    f !== undefined &&
+    r.up_dates === f[0] &&
+    r.LAST === f[1] &&
+    r._float === f[2] &&
+    r.color === f[3] &&
+    r._float2 === f[4] &&
+    r.HIGH === f[5] &&
+    r.LOW === f[6] &&
+    r.average === f[7]
+  )
+}
+
+/**
+ * Formats a list of rows in place and gives the same list back; null entries
+ * are skipped. A row that a refresh kept as it was shown holds its fields as
+ * the last pass left them, and is passed over.
+ */
 export function setFont<T extends PriceRow[] | null | undefined>(rows: T): T {
   if (!Array.isArray(rows)) return rows
-  for (const row of rows) {
-    if (row !== null && typeof row === 'object') formatRow(row)
+  // Read through the plain list; a row that needs formatting is written as the page holds it.
+  const plain = toRaw(rows) as PriceRow[]
+  for (let i = 0; i < plain.length; i++) {
+    const raw = plain[i] === null || typeof plain[i] !== 'object' ? null : (toRaw(plain[i]) as PriceRow)
+    if (!raw || stillFormatted(raw)) continue
+    formatRow(rows[i])
+    formattedAs.set(raw, formattedFields(raw))
   }
   return rows
 }
