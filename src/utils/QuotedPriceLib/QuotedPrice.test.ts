@@ -234,7 +234,8 @@ describe('refresh', () => {
   })
 
   it.each([
-    ['a failed request', () => Promise.reject({ msg: 'network:error' }), null],
+    ['a lost connection', () => Promise.reject({ msg: 'network:error' }), '数据请求失败！'],
+    ['a session answer the middleware has shown', () => Promise.reject('登录已失效，请重新登录'), null],
     ['an answer with errcode 0', () => Promise.resolve({ errcode: 0, msg: '暂无权限' }), '暂无权限'],
     ['an answer without rows', () => Promise.resolve({ errcode: 1, data: { x: 1 } }), '数据请求失败！'],
   ])('after %s writes nothing, flashes nothing and ends the loading indicator', async (_name, fail, toast) => {

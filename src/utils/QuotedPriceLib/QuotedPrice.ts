@@ -198,8 +198,12 @@ export class QuotedPrice<M extends PriceListModel = priceModels> extends BaseLib
         }
         for (const row of list) rows.push(row)
       }
-    } catch {
-      // The session middleware has told the user already; the rows stay as they were.
+    } catch (e) {
+      // The rows stay as they were. A lost connection is told here; the session
+      // middleware has told the user of a session answer already.
+      if (isRecord(e) && e.msg === 'network:error' && !this.loads.choiceChanged(method, stamp)) {
+        showToast({ title: '数据请求失败！', icon: 'none' })
+      }
       return false
     } finally {
       this.loads.endRefresh(method)
