@@ -42,21 +42,25 @@ let base = ''
 const DEAD = 'http://127.0.0.1:9/v2'
 
 let arrived: (() => void) | null = null
+let release: Promise<void> = Promise.resolve()
 defineHprose('/api_probe', {
   refuse: () => ({ code: -8888, msg: '请登录', data: null }),
   nothing: () => null,
-  // Answers -9999 only after the test has swapped the session.
+  // Answers -9999 only when the test releases it, after it has swapped the session.
   lateExpiry: async () => {
     arrived?.()
-    await new Promise((r) => setTimeout(r, 60))
+    await release
     return { code: -9999, msg: SESSION_INVALID_MSG, data: null }
   },
 })
 withoutSession('/api_probe', 'nothing')
-// A guest session service that is slow and then refuses.
+// A guest session service that answers when the test lets it, and then refuses.
+let slowArrived: (() => void) | null = null
+let slowRelease: Promise<void> = Promise.resolve()
 defineJson('/slow/Api_account_app', {
   webOauthLogin: async () => {
-    await new Promise((r) => setTimeout(r, 60))
+    slowArrived?.()
+    await slowRelease
     return { code: 0, msg: '服务繁忙' }
   },
 })
@@ -140,12 +144,19 @@ describe('a new installation', () => {
     await expect(new account().getKeMobile()).rejects.toMatchObject({ status: 'getOidAndAuth:error:response', error: { error: { code: 0 } } })
     expect(getStorageSync('token')).toBe('')
 
-    const call = new account().getKeMobile()
-    await new Promise((r) => setTimeout(r, 20))
+    const reached = new Promise<void>((r) => (slowArrived = r))
+    let letGo = () => undefined as void
+    slowRelease = new Promise<void>((r) => (letGo = r))
+    const outcome = new account().getKeMobile().then(
+      () => 'resolved',
+      (e: unknown) => e,
+    )
+    await reached
     // The login page stores a session of its own while the fetch is under way.
     setStorageSync('oid', 'oid-of-login')
     setStorageSync('token', 'token-of-login')
-    await expect(call).rejects.toMatchObject({ status: 'getOidAndAuth:error:response' })
+    letGo()
+    expect(await outcome).toMatchObject({ status: 'getOidAndAuth:error:response' })
     expect([getStorageSync('oid'), getStorageSync('token')]).toEqual(['oid-of-login', 'token-of-login'])
   })
 
@@ -220,10 +231,17 @@ describe('the answer step', () => {
   it('-9999 to a call made with an earlier token leaves the current session alone', async () => {
     await signIn()
     const reached = new Promise<void>((r) => (arrived = r))
-    const call = new probe().call(MiddleWare_REQUIRE_LOGIN, 'lateExpiry')
+    let letGo = () => undefined as void
+    release = new Promise<void>((r) => (letGo = r))
+    // The outcome is awaited later: take hold of it now, so it is never an unhandled rejection.
+    const outcome = new probe().call(MiddleWare_REQUIRE_LOGIN, 'lateExpiry').then(
+      () => 'resolved',
+      (e: unknown) => e,
+    )
     await reached
     await signIn('13800000050', 'zelmo50')
-    await expect(call).rejects.toBe(SESSION_INVALID_MSG)
+    letGo()
+    expect(await outcome).toBe(SESSION_INVALID_MSG)
     const user = useUserStore()
     expect(user.isUserLogin).toBe(true)
     expect(user.loginInfo).toMatchObject({ mobile: '13800000050' })
