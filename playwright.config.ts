@@ -38,7 +38,7 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx server/main.ts`,
-    env: { PORT: String(PORT), DEMO_TEST: '1', DIST_DIR: 'dist-e2e' },
+    env: { PORT: String(PORT), DEMO_TEST: '1', DIST_DIR: process.env.E2E_DIST || 'dist-e2e' },
     url: `http://127.0.0.1:${PORT}/__test/health`,
     reuseExistingServer: false,
     timeout: 60000,

@@ -15,7 +15,7 @@ export default defineConfig({
   define: { __KIT_TEST_PAGES__: JSON.stringify(testPages) },
   server: { port: 5173 },
   build: {
-    outDir: testPages ? 'dist-e2e' : 'dist',
+    outDir: testPages ? process.env.E2E_DIST || 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
       input: testPages
