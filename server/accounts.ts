@@ -1,27 +1,10 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { onReset } from './state'
+import type { ContactProfile } from '../src/types/wire'
 
 // The service's member accounts. Passwords are kept only as salted scrypt hashes;
 // nothing here ever logs a password. The sign-in pages add to these helpers
 // (registration, password change).
-
-/** The contact profile a member keeps ("getMyinfo"). */
-export interface ContactAccount {
-  company: string
-  realname: string
-  sex: '男' | '女'
-  mobile: string
-  phone: string
-  building: string
-  address: string
-  latitude: string
-  longitude: string
-  need_promote: '0' | '1'
-  headimgUrl: string
-  provinceID: string
-  cityID: string
-  countyID: string
-}
 
 export interface Account {
   account_id: number
@@ -38,7 +21,8 @@ export interface Account {
   integral: number
   /** Unread system notices. */
   unread: number
-  profile: ContactAccount
+  /** The contact profile ("getMyinfo"). */
+  profile: ContactProfile
   /** Ids of the chosen industries and business modes. */
   engaged: number[]
   business_mode: number[]

@@ -4,6 +4,7 @@ import { addHandler, type DemoContext } from '../app'
 import { readBody, sendJson } from '../http-util'
 import { familyKey, findHprose, findJson, lastParam, type CallContext } from './registry'
 import { sessionOf, SESSION_INVALID_MSG } from '../session'
+import type { PlainAnswer } from '../../src/types/wire'
 
 const require = createRequire(import.meta.url)
 // The hprose package is an independent peer for the app's own codec.
@@ -36,7 +37,7 @@ export function withoutSession(family: string, ...actions: string[]): void {
 }
 
 /** The answer to a call whose session is not valid, or null when it may go on. */
-function sessionRefusal(call: CallContext): Record<string, unknown> | null {
+function sessionRefusal(call: CallContext): PlainAnswer | null {
   if (sessionFree.has(familyKey(call.path) + '|' + call.action)) return null
   if (sessionOf(call.oid, call.token)) return null
   return { code: -9999, errcode: -9999, msg: SESSION_INVALID_MSG, data: null }

@@ -18,6 +18,7 @@ import {
   SESSION_INVALID_MSG,
   type MemberToken,
 } from '../session'
+import type { GuestSessionAnswer, LoginAnswer, LoginRecord, PlainAnswer, ServiceNumbersAnswer, UnreadCountAnswer } from '../../src/types/wire'
 
 // Sessions and account actions: guest sessions on request, password login,
 // session refresh, log out, and the service numbers and unread counts.
@@ -34,7 +35,7 @@ function text(v: unknown): string {
 }
 
 /** The login record the app keeps: the token, its expiry and who the member is. */
-export function loginRecord(a: Account, t: MemberToken): Record<string, unknown> {
+export function loginRecord(a: Account, t: MemberToken): LoginRecord {
   return {
     token: t.token,
     exp: t.exp,
@@ -55,7 +56,7 @@ export function memberOf(ctx: Pick<CallContext, 'oid' | 'token'>): Account | und
 
 export const LOGIN_REQUIRED = { code: -9999, msg: LOGIN_REQUIRED_MSG, data: null } as const
 
-function renew(oid: string, token: string): Record<string, unknown> {
+function renew(oid: string, token: string): LoginAnswer {
   const t = refreshMember(oid, token)
   const a = t ? findAccount(t.accountId) : undefined
   if (!t || !a) return { code: -9999, msg: SESSION_INVALID_MSG, data: null }
@@ -63,7 +64,7 @@ function renew(oid: string, token: string): Record<string, unknown> {
 }
 
 defineJson('/Api_account_app', {
-  webOauthLogin: () => {
+  webOauthLogin: (): GuestSessionAnswer => {
     const { oid, token } = openInstallation()
     return { code: 1, msg: 'ok', oid, data: { token, type: 0 } }
   },
@@ -77,7 +78,7 @@ defineHprose('/Api_account_app', {
     const r = isRecord(args[0]) ? args[0] : {}
     return renew(text(r.oid) || ctx.oid, text(r.token) || ctx.token)
   },
-  webPasswordLogin: async (args, ctx) => {
+  webPasswordLogin: async (args, ctx): Promise<LoginAnswer> => {
     const r = isRecord(args[0]) ? args[0] : {}
     const mobile = text(r.mobile).trim()
     const password = text(r.password)
@@ -91,7 +92,7 @@ defineHprose('/Api_account_app', {
 })
 
 defineHprose('/api_account', {
-  logout: (_args, ctx) => {
+  logout: (_args, ctx): PlainAnswer => {
     const s = sessionOf(ctx.oid, ctx.token)
     if (s?.kind === 'member') revokeToken(s.token)
     return { code: 1, msg: '已退出登录', data: null }
@@ -99,11 +100,11 @@ defineHprose('/api_account', {
 })
 
 defineHprose('/Api_config', {
-  getKeMobile: () => ({ code: 1, msg: 'ok', data: [...SERVICE_NUMBERS] }),
+  getKeMobile: (): ServiceNumbersAnswer => ({ code: 1, msg: 'ok', data: [...SERVICE_NUMBERS] }),
 })
 
 defineHprose('/Api_insite_msg', {
-  unreadCounts: (_args, ctx) => ({ code: 1, msg: 'ok', data: memberOf(ctx)?.unread ?? 0 }),
+  unreadCounts: (_args, ctx): UnreadCountAnswer => ({ code: 1, msg: 'ok', data: memberOf(ctx)?.unread ?? 0 }),
 })
 
 withoutSession('/Api_account_app', 'webOauthLogin', 'checkTokenH5')

@@ -3,22 +3,15 @@ import { addTestHandler } from '../app'
 import { defineHprose } from '../api/registry'
 import { readBody, sendJson } from '../http-util'
 import { onReset } from '../state'
+import type { ConfigAnswer, ServerConfig } from '../../src/types/wire'
 
 // The server configuration: the versions now in store review, the lowest app
 // versions allowed and the financial level. By default it answers the normal app:
 // no review version names this build's label and the app's 1.2.12 is allowed.
 
-export interface DemoServerConfig {
-  version?: string
-  version_ios?: string
-  version_apk?: string
-  version_apk_xiaomi?: string
-  version_apk_qq?: string
-  version_apk_vivo?: string
+/** The configuration the service answers with; its financial level is a number. */
+export interface DemoServerConfig extends ServerConfig {
   financialLevel?: number
-  lowest_version_ios?: string
-  lowest_version_apk?: string
-  lowest_version_tips?: string
 }
 
 /** The review labels the app's build carries, per platform. */
@@ -68,7 +61,7 @@ onReset(() => {
 })
 
 defineHprose('/Api_config', {
-  getConfig: () => {
+  getConfig: (): ConfigAnswer => {
     if (failure === 'error') throw new Error('configuration unavailable')
     if (failure === 'errcode') return { errcode: 0, msg: '获取配置失败', data: null }
     return { errcode: 1, msg: 'ok', data: { ...config } }

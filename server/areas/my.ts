@@ -1,6 +1,7 @@
 import { defineHprose } from '../api/registry'
 import type { Account } from '../accounts'
 import { LOGIN_REQUIRED, memberOf } from './account'
+import type { MyInfoAnswer, MyProfileAnswer, ProfileChoice } from '../../src/types/wire'
 
 // The member's own data: the summary of the member pages and the contact profile.
 
@@ -28,12 +29,12 @@ export function completeness(a: Account): string {
   return Math.round((filled / (PROFILE_FIELDS.length + 2)) * 100) + '%'
 }
 
-function choices(list: readonly { id: number; name: string }[], chosen: number[]) {
+function choices(list: readonly { id: number; name: string }[], chosen: number[]): ProfileChoice[] {
   return list.map((o) => ({ id: o.id, name: o.name, select: chosen.includes(o.id) ? 1 : 0 }))
 }
 
 defineHprose('/Api_my', {
-  myInfo: (_args, ctx) => {
+  myInfo: (_args, ctx): MyInfoAnswer => {
     const a = memberOf(ctx)
     if (!a) return { ...LOGIN_REQUIRED }
     return {
@@ -49,7 +50,7 @@ defineHprose('/Api_my', {
       },
     }
   },
-  getMyinfo: (_args, ctx) => {
+  getMyinfo: (_args, ctx): MyProfileAnswer => {
     const a = memberOf(ctx)
     if (!a) return { ...LOGIN_REQUIRED }
     return {

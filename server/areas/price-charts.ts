@@ -16,6 +16,16 @@ import {
 } from '../fixtures/price-history'
 import { isWatched, toggleWatch } from '../watch-list'
 import { dayOf, pageOf, priceGate, queryOf, textOf, type PriceGate } from './price-gate'
+import type {
+  ChartRefusal,
+  DetailListAnswer,
+  FuturesAnswer,
+  InventoryDetailAnswer,
+  KLineAnswer,
+  SpotDetailAnswer,
+  TimeSharingAnswer,
+  WatchToggleAnswer,
+} from '../../src/types/wire'
 
 // The chart pages' data: spot history, futures minutes, quote and K-line,
 // futures history, exchange stock history; and the watch-list toggle.
@@ -35,14 +45,11 @@ const SPOT_REMARKS: Record<string, string> = {
   湿法铜: '湿法铜由萃取电积工艺产出，杂质略高，报价通常低于标准阴极铜。',
 }
 
-type Refusal = { errcode: 0; msg: string; data: null }
-const refuse = (msg: string): Refusal => ({ errcode: 0, msg, data: null })
-
-type Answer = Record<string, unknown>
+const refuse = (msg: string): ChartRefusal => ({ errcode: 0, msg, data: null })
 
 /** An action for members of the price level only; others get the gate's refusal. */
-function gated(fn: (q: Record<string, unknown>, gate: Extract<PriceGate, { ok: true }>, book: PriceBook) => Answer) {
-  return (args: unknown[], ctx: CallContext): Answer => {
+function gated<A>(fn: (q: Record<string, unknown>, gate: Extract<PriceGate, { ok: true }>, book: PriceBook) => A) {
+  return (args: unknown[], ctx: CallContext): A | ChartRefusal => {
     const gate = priceGate(ctx)
     if (!gate.ok) return refuse(gate.msg)
     return fn(queryOf(args), gate, priceBook())
@@ -82,7 +89,7 @@ function spotHistory(book: PriceBook, q: Record<string, unknown>) {
   return { code, index, days: spotDays(book, index).filter((d) => wanted.has(d.date)) }
 }
 
-const getSpotDetail = gated((q, gate, book) => {
+const getSpotDetail = gated((q, gate, book): SpotDetailAnswer => {
   const h = spotHistory(book, q)
   if (h.error !== undefined) return refuse(h.error)
   const row = book.nonferrous[book.dateList[0]][h.index]
@@ -104,7 +111,7 @@ const getSpotDetail = gated((q, gate, book) => {
   }
 })
 
-const getSpotDetailList = gated((q, _gate, book) => {
+const getSpotDetailList = gated((q, _gate, book): DetailListAnswer => {
   const p = pageOf(q.p)
   if (!p) return refuse(BAD_QUERY)
   const h = spotHistory(book, q)
@@ -129,13 +136,13 @@ function quoteOf(book: PriceBook, q: Record<string, unknown>) {
   return { code, quote: findQuote(book, code) }
 }
 
-const getFutures = gated((q, gate, book) => {
+const getFutures = gated((q, gate, book): FuturesAnswer => {
   const { code, quote } = quoteOf(book, q)
   if (!quote) return refuse(UNKNOWN_QUOTE)
   return { errcode: 1, msg: 'ok', data: { ...quote.row }, is_collect: collected(gate, code) }
 })
 
-const getFuturesTimeSharing = gated((q, _gate, book) => {
+const getFuturesTimeSharing = gated((q, _gate, book): TimeSharingAnswer => {
   const { quote } = quoteOf(book, q)
   if (!quote) return refuse(UNKNOWN_QUOTE)
   const { mins, slot } = minutes(book, quote, new Date(clock.now()))
@@ -155,7 +162,7 @@ function quoteCandles(book: PriceBook, q: Record<string, unknown>) {
   return { code, quote, days: all.filter((c) => wanted.has(c.date)) }
 }
 
-const getFuturesKImg = gated((q, gate, book) => {
+const getFuturesKImg = gated((q, gate, book): KLineAnswer => {
   const h = quoteCandles(book, q)
   if (h.error !== undefined) return refuse(h.error)
   const days = h.days.slice().reverse()
@@ -168,7 +175,7 @@ const getFuturesKImg = gated((q, gate, book) => {
   }
 })
 
-const getFuturesDetailList = gated((q, _gate, book) => {
+const getFuturesDetailList = gated((q, _gate, book): DetailListAnswer => {
   const p = pageOf(q.p)
   if (!p) return refuse(BAD_QUERY)
   const h = quoteCandles(book, q)
@@ -178,7 +185,7 @@ const getFuturesDetailList = gated((q, _gate, book) => {
 
 // ---- exchange stocks ----
 
-const getInventoryDetail = gated((q, _gate, book) => {
+const getInventoryDetail = gated((q, _gate, book): InventoryDetailAnswer => {
   const p = pageOf(q.p)
   if (!p) return refuse(BAD_QUERY)
   const c = findInventoryClass(textOf(q.cid))
@@ -200,7 +207,7 @@ const getInventoryDetail = gated((q, _gate, book) => {
 
 // ---- the watch list ----
 
-function addOptional(args: unknown[], ctx: CallContext): Answer {
+function addOptional(args: unknown[], ctx: CallContext): WatchToggleAnswer {
   const gate = priceGate(ctx)
   if (!gate.ok) return { code: 0, msg: gate.msg, data: null }
   const book = priceBook()

@@ -20,6 +20,7 @@ import {
 import { candles, closedQuoteRow, historyDays, INVENTORY_CLASSES, stockReports, type InventorySection } from '../fixtures/price-history'
 import { pageOf, priceGate, queryOf, textOf } from './price-gate'
 import './price-charts'
+import type { InventorySections, PriceListAnswer } from '../../src/types/wire'
 
 // The price boards: non-ferrous spot by date and page, commodity futures, noble
 // metals, stock indices, exchange rates, exchange stocks and the price classes.
@@ -71,7 +72,7 @@ function spotRows(rows: readonly PriceFixtureRow[], type: string): PriceFixtureR
   return out
 }
 
-function nonferrousList(args: unknown[], ctx: CallContext): Record<string, unknown> {
+function nonferrousList(args: unknown[], ctx: CallContext): PriceListAnswer {
   const book = priceBook()
   const categories = copyClasses(NONFERROUS_CLASSES)
   const gate = priceGate(ctx)
@@ -99,7 +100,7 @@ interface QuoteBoard {
   aliases?: Record<string, string[]>
   tips?: string
   /** Fields the board adds to its answer. */
-  extra?: (rows: PriceFixtureRow[]) => Record<string, unknown>
+  extra?: (rows: PriceFixtureRow[]) => Partial<PriceListAnswer>
 }
 
 /** The latest quote time among the rows, "YYYY-MM-DD HH:MM:SS". */
@@ -153,7 +154,7 @@ function boardRows(board: QuoteBoard, book: PriceBook, type: string, date: strin
 }
 
 function quoteList(board: QuoteBoard) {
-  return (args: unknown[], ctx: CallContext): Record<string, unknown> => {
+  return (args: unknown[], ctx: CallContext): PriceListAnswer => {
     const book = priceBook()
     const categories = copyClasses(board.classes)
     const gate = priceGate(ctx)
@@ -165,7 +166,7 @@ function quoteList(board: QuoteBoard) {
     if (p > 1) return { errcode: 1, msg: NO_MORE, data: [] }
     const date = textOf(q.qdate) || book.dateList[0]
     const data = book.dateList.includes(date) ? boardRows(board, book, textOf(q.type), date) : []
-    const answer: Record<string, unknown> = { errcode: 1, msg: 'ok', data, dateList: [...book.dateList], class: categories }
+    const answer: PriceListAnswer = { errcode: 1, msg: 'ok', data, dateList: [...book.dateList], class: categories }
     if (board.tips) answer.priceTips = board.tips
     return { ...answer, ...(board.extra?.(data) ?? {}) }
   }
@@ -175,11 +176,11 @@ function quoteList(board: QuoteBoard) {
 
 const SECTIONS: InventorySection[] = ['p8', 'p2', 'p1', 'p7', 'p3']
 
-function inventoryList(_args: unknown[], ctx: CallContext): Record<string, unknown> {
+function inventoryList(_args: unknown[], ctx: CallContext): PriceListAnswer {
   const gate = priceGate(ctx)
   if (!gate.ok) return { errcode: 0, msg: gate.msg, data: [] }
   const book = priceBook()
-  const data: Record<string, { data: PriceFixtureRow[]; date: string }> = {}
+  const data: InventorySections = {}
   for (const key of SECTIONS) data[key] = { data: [], date: '' }
   for (const c of INVENTORY_CLASSES) {
     const [latest] = stockReports(book, c)
@@ -198,7 +199,7 @@ defineHprose('/api_prices', {
   getForeign_exchangeList: quoteList(FOREX),
   getInventoryList: inventoryList,
   // The categories of the varieties boards and the home page; no rows, so no level.
-  getClassList: () => ({ errcode: 1, msg: 'ok', class: NONFERROUS_CLASSES.map((c) => ({ class_id: c.type_id, title: c.title })) }),
+  getClassList: (): PriceListAnswer => ({ errcode: 1, msg: 'ok', class: NONFERROUS_CLASSES.map((c) => ({ class_id: c.type_id, title: c.title })) }),
 })
 
 onReset(() => {

@@ -6,6 +6,7 @@ import { createAccount, findAccount, findAccountByMobile, normaliseMobile, setPa
 import { clock } from '../clock'
 import { sendJson } from '../http-util'
 import { onReset } from '../state'
+import type { PlainAnswer, ResetProofAnswer, ServerAnswer } from '../../src/types/wire'
 
 // Sign-in by SMS code: the checks of a number, the codes (the service's log
 // stands in for the SMS gateway), registration, and the password change of a
@@ -81,11 +82,11 @@ export function isMobile(m: string): boolean {
   return /^(?:\d{7,11}|\d{13})$/.test(m)
 }
 
-function fail(msg: string) {
+function fail(msg: string): PlainAnswer {
   return { code: 0, msg, data: null }
 }
 
-function ok(msg: string, data: unknown = null) {
+function ok<T = null>(msg: string, data: T = null as T): ServerAnswer<T> {
   return { code: 1, msg, data }
 }
 
@@ -112,7 +113,7 @@ function checkCode(oid: string, mobile: string, typed: string, consume: boolean)
   return 'ok'
 }
 
-function codeRefusal(result: CodeCheck) {
+function codeRefusal(result: CodeCheck): PlainAnswer {
   return fail(result === 'expired' ? MSG.expiredCode : MSG.wrongCode)
 }
 
@@ -123,7 +124,7 @@ function passwordProblem(password: string, surePassword: string): string {
   return ''
 }
 
-function sendCode(mobile: string, ctx: CallContext) {
+function sendCode(mobile: string, ctx: CallContext): PlainAnswer {
   if (!isMobile(mobile)) return fail(MSG.badMobile)
   const now = clock.now()
   const last = lastSend.get(mobile)
@@ -139,18 +140,18 @@ function sendCode(mobile: string, ctx: CallContext) {
 }
 
 defineHprose('/Api_verifyCode', {
-  checkRegisterMobile: (args) => {
+  checkRegisterMobile: (args): PlainAnswer => {
     const mobile = normaliseMobile(args[0])
     if (!isMobile(mobile)) return fail(MSG.badMobile)
     return findAccountByMobile(mobile) ? fail(MSG.registered) : ok('ok')
   },
-  checkMobile: (args) => {
+  checkMobile: (args): PlainAnswer => {
     const mobile = normaliseMobile(args[0])
     if (!isMobile(mobile)) return fail(MSG.badMobile)
     return findAccountByMobile(mobile) ? ok('ok') : fail(MSG.notRegistered)
   },
   sendCode: (args, ctx) => sendCode(normaliseMobile(args[0]), ctx),
-  verifyCode: (args, ctx) => {
+  verifyCode: (args, ctx): PlainAnswer => {
     const r = isRecord(args[0]) ? args[0] : {}
     const mobile = normaliseMobile(r.mobile)
     // The code stays good until it expires: a retry after a lost answer needs no new code.
@@ -162,7 +163,7 @@ defineHprose('/Api_verifyCode', {
 })
 
 defineHprose('/Api_account_app', {
-  register: async (args, ctx) => {
+  register: async (args, ctx): Promise<PlainAnswer> => {
     const r = isRecord(args[0]) ? args[0] : {}
     const mobile = normaliseMobile(r.mobile)
     const password = text(r.password)
@@ -179,7 +180,7 @@ defineHprose('/Api_account_app', {
 
 defineHprose('/Api_my', {
   /** The proof of a passed code check, given out once. */
-  getJiaMobile: (args, ctx) => {
+  getJiaMobile: (args, ctx): ResetProofAnswer => {
     const mobile = normaliseMobile(args[0])
     const key = codeKey(ctx.oid, mobile)
     const until = verified.get(key)
@@ -190,7 +191,7 @@ defineHprose('/Api_my', {
     proofs.set(proof, { accountId: a.account_id, oid: ctx.oid, expires: clock.now() + PROOF_TTL_MS })
     return ok('ok', proof)
   },
-  editPass: async (args, ctx) => {
+  editPass: async (args, ctx): Promise<PlainAnswer> => {
     const r = isRecord(args[0]) ? args[0] : {}
     const proof = text(r.mobile)
     const held = proof ? proofs.get(proof) : undefined

@@ -1,7 +1,7 @@
 import { getStorageSync } from '@/kit'
 import { _config } from '@/config'
 import { useUserStore } from '@/store/modules/user'
-import { hproseRequest, redactOptions, uniRequest, type MiddleWareClass, type RequestFailure, type RequestOptions } from './pipeline'
+import { hproseRequest, redactOptions, uniRequest, type MiddleWareClass, type RequestFailure, type RequestOptions, type ServerAnswer } from './pipeline'
 
 /** The token of the login record, else the stored guest token, else the empty text. */
 export function currentToken(): string {
@@ -60,7 +60,7 @@ export class api_base {
   }
 
   /** One remote action of the server path family `path`, with its arguments in order. */
-  hprose<T = any>(path: string, action: string | string[], ...args: unknown[]): Promise<T> {
+  hprose<T = ServerAnswer>(path: string, action: string | string[], ...args: unknown[]): Promise<T> {
     const name = Array.isArray(action) ? String(action[0] ?? '') : String(action)
     const params = 'action=' + encodeURIComponent(name) + this.addOidToken()
     const options: RequestOptions = { url: path, params, data: args, header: this.addHeader() }
@@ -68,7 +68,7 @@ export class api_base {
   }
 
   /** A JSON endpoint: `url` holds the action in its query. */
-  request<T = any>(options: RequestOptions): Promise<T> {
+  request<T = ServerAnswer>(options: RequestOptions): Promise<T> {
     const o: RequestOptions = { ...options }
     o.header = { ...this.addHeader(), ...(options.header ?? {}) }
     o.params = this.addOidToken()

@@ -1,6 +1,7 @@
 import { MiddleWare_LOGIN_ALL, MiddleWare_LOGIN_SILENT } from './auth/variants'
 import { oneArgument as one, shared_model } from './shared/shared_model'
-import type { MiddleWareClass, ServerAnswer } from './pipeline'
+import type { MiddleWareClass } from './pipeline'
+import type { MyInfoAnswer, MyProfileAnswer, PlainAnswer, ServerAnswer } from '@/types/wire'
 
 // The member's profile: summary, contact profile, and their edits. Every call
 // needs a logged-in member.
@@ -17,24 +18,24 @@ export class myInfoModels extends shared_model {
   }
 
   /** `data`: headimgUrl, realname, mobile, end_date, balance, integral. */
-  myInfo(): Promise<ServerAnswer> {
+  myInfo(): Promise<MyInfoAnswer> {
     return this.run(this.variant, MY, 'myInfo')
   }
 
   /** `data`: the contact profile (percentage, account, engaged, business_mode). */
-  getMyinfo(): Promise<ServerAnswer> {
+  getMyinfo(): Promise<MyProfileAnswer> {
     return this.run(this.variant, MY, 'getMyinfo')
   }
 
-  editInfo(form?: Record<string, unknown>): Promise<ServerAnswer> {
+  editInfo(form?: Record<string, unknown>): Promise<PlainAnswer> {
     return this.run(this.variant, MY, 'editInfo', one(form))
   }
 
-  inviteQrcode(): Promise<ServerAnswer> {
+  inviteQrcode(): Promise<ServerAnswer<unknown>> {
     return this.run(this.variant, MY, 'inviteQrcode')
   }
 
-  getKurl(): Promise<ServerAnswer> {
+  getKurl(): Promise<ServerAnswer<unknown>> {
     return this.run(this.variant, MY, 'getKurl')
   }
 }

@@ -2,7 +2,7 @@ import { $cs } from '@/utils/globalHelpers'
 import { api_base } from './api_base'
 import { vx352_middleware, type vx352MiddlewareClass } from './auth/vx352_middleware'
 import { oneArgument as one } from './shared/shared_model'
-import type { ServerAnswer } from './pipeline'
+import type { DetailListAnswer, FuturesAnswer, InventoryDetailAnswer, KLineAnswer, SpotDetailAnswer, TimeSharingAnswer, WatchToggleAnswer } from '@/types/wire'
 
 // The chart pages' data (spot, futures time-sharing and K-line, inventory) and
 // the watch-list toggle. Every call needs a logged-in member.
@@ -23,43 +23,43 @@ export class priceDetailModels extends api_base {
   }
 
   /** `data`: `legend`, `series`, `xAxis`, `yAxis` (JSON texts), `subtext`, `remark`; `is_collect`. */
-  getSpotDetail(query?: DetailQuery): Promise<ServerAnswer> {
+  getSpotDetail(query?: DetailQuery): Promise<SpotDetailAnswer> {
     return this.hprose(PRICES, 'getSpotDetail', one(query))
   }
 
   /** `data`: daily rows with `date`, `min`, `max`, `mid`, `_float`. */
-  getSpotDetailList(query?: DetailQuery): Promise<ServerAnswer> {
+  getSpotDetailList(query?: DetailQuery): Promise<DetailListAnswer> {
     return this.hprose(PRICES, 'getSpotDetailList', one(query))
   }
 
   /** `data`: `mins` (the minute rows) and `quote` (`preClose`, `slot`). */
-  getFuturesTimeSharing(query?: DetailQuery): Promise<ServerAnswer> {
+  getFuturesTimeSharing(query?: DetailQuery): Promise<TimeSharingAnswer> {
     return this.hprose(PRICES, 'getFuturesTimeSharing', one(query))
   }
 
   /** `data`: the quote row; `is_collect`. */
-  getFutures(query?: DetailQuery): Promise<ServerAnswer> {
+  getFutures(query?: DetailQuery): Promise<FuturesAnswer> {
     return this.hprose(PRICES, 'getFutures', one(query))
   }
 
   /** `name`, `is_collect`; `data`: `data` (candles) and `xAxis` as JSON texts. */
-  getFuturesKImg(query?: DetailQuery): Promise<ServerAnswer> {
+  getFuturesKImg(query?: DetailQuery): Promise<KLineAnswer> {
     return this.hprose(PRICES, 'getFuturesKImg', one(query))
   }
 
   /** `data`: daily rows with `date`, `LAST`, `_float`, `CLOSE`; `type`: the market. */
-  getFuturesDetailList(query?: DetailQuery): Promise<ServerAnswer> {
+  getFuturesDetailList(query?: DetailQuery): Promise<DetailListAnswer> {
     $cs.log(query)
     return this.hprose(PRICES, 'getFuturesDetailList', one(query))
   }
 
   /** Adds the quote to the watch list, or removes it when it is there: `data.status` 1 means it is in now. */
-  addOptional(code?: string): Promise<ServerAnswer> {
+  addOptional(code?: string): Promise<WatchToggleAnswer> {
     return this.hprose('/Api_video', 'addOptional', one(code))
   }
 
   /** `data`: `charts` (`series`, `xAxis` as JSON texts), `class_title`, `price_class`, `list`. */
-  getInventoryDetail(query?: DetailQuery): Promise<ServerAnswer> {
+  getInventoryDetail(query?: DetailQuery): Promise<InventoryDetailAnswer> {
     return this.hprose(PRICES, 'getInventoryDetail', one(query))
   }
 }

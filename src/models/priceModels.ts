@@ -1,6 +1,6 @@
 import { MiddleWare_REQUIRE_AUTH, MiddleWare_REQUIRE_LOGIN } from './auth/variants'
 import { oneArgument as one, shared_model } from './shared/shared_model'
-import type { ServerAnswer } from './pipeline'
+import type { PriceListAnswer, RiliAnswer, ServerAnswer, TypeListAnswer } from '@/types/wire'
 
 // The price lists of the boards, the home page's categories and the economic
 // calendar. The query record of a board passes through unchanged.
@@ -13,79 +13,79 @@ export class priceModels extends shared_model {
   MiddleWare_REQUIRE_LOGIN = MiddleWare_REQUIRE_LOGIN
   MiddleWare_REQUIRE_AUTH = MiddleWare_REQUIRE_AUTH
 
-  getClassList(query?: PriceQuery): Promise<ServerAnswer> {
+  getClassList(query?: PriceQuery): Promise<PriceListAnswer> {
     return this.run(this.MiddleWare_REQUIRE_AUTH, PRICES, 'getClassList', one(query))
   }
 
-  getMySpotList(query?: PriceQuery): Promise<ServerAnswer> {
+  getMySpotList(query?: PriceQuery): Promise<PriceListAnswer> {
     return this.run(this.MiddleWare_REQUIRE_LOGIN, PRICES, 'getMySpotList', one(query))
   }
 
-  getMyFutureList(query?: PriceQuery): Promise<ServerAnswer> {
+  getMyFutureList(query?: PriceQuery): Promise<PriceListAnswer> {
     return this.run(this.MiddleWare_REQUIRE_LOGIN, PRICES, 'getMyFutureList', one(query))
   }
 
-  getVarieties_stockList(query?: { cid?: unknown; type?: unknown; p?: unknown; qdate?: unknown }): Promise<ServerAnswer> {
+  getVarieties_stockList(query?: { cid?: unknown; type?: unknown; p?: unknown; qdate?: unknown }): Promise<PriceListAnswer> {
     return this.run(this.MiddleWare_REQUIRE_LOGIN, PRICES, 'getVarieties_stockList', one(query))
   }
 
-  getVarieties_futuresList(query?: PriceQuery): Promise<ServerAnswer> {
+  getVarieties_futuresList(query?: PriceQuery): Promise<PriceListAnswer> {
     return this.run(this.MiddleWare_REQUIRE_LOGIN, PRICES, 'getVarieties_futuresList', one(query))
   }
 
-  getNonferrousList(query?: { type?: unknown; p?: unknown; qdate?: unknown }): Promise<ServerAnswer> {
+  getNonferrousList(query?: { type?: unknown; p?: unknown; qdate?: unknown }): Promise<PriceListAnswer> {
     return this.run(this.MiddleWare_REQUIRE_AUTH, PRICES, 'getNonferrousList', one(query))
   }
 
-  getWaste_amList(query?: PriceQuery): Promise<ServerAnswer> {
+  getWaste_amList(query?: PriceQuery): Promise<PriceListAnswer> {
     return this.run(this.MiddleWare_REQUIRE_LOGIN, PRICES, 'getWaste_amList', one(query))
   }
 
-  getAllWaste_amList(query?: PriceQuery): Promise<ServerAnswer> {
+  getAllWaste_amList(query?: PriceQuery): Promise<PriceListAnswer> {
     return this.run(this.MiddleWare_REQUIRE_LOGIN, PRICES, 'getAllWaste_amList', one(query))
   }
 
-  getWaste_pmList(query?: PriceQuery): Promise<ServerAnswer> {
+  getWaste_pmList(query?: PriceQuery): Promise<PriceListAnswer> {
     return this.run(this.MiddleWare_REQUIRE_LOGIN, PRICES, 'getWaste_pmList', one(query))
   }
 
-  getPlasticList(query?: PriceQuery): Promise<ServerAnswer> {
+  getPlasticList(query?: PriceQuery): Promise<PriceListAnswer> {
     return this.run(this.MiddleWare_REQUIRE_LOGIN, PRICES, 'getPlasticList', one(query))
   }
 
-  getCommoditiesList(query?: PriceQuery): Promise<ServerAnswer> {
+  getCommoditiesList(query?: PriceQuery): Promise<PriceListAnswer> {
     return this.run(this.MiddleWare_REQUIRE_LOGIN, PRICES, 'getCommoditiesList', one(query))
   }
 
-  getNoble_metalList(query?: PriceQuery): Promise<ServerAnswer> {
+  getNoble_metalList(query?: PriceQuery): Promise<PriceListAnswer> {
     return this.run(this.MiddleWare_REQUIRE_LOGIN, PRICES, 'getNoble_metalList', one(query))
   }
 
-  getStock_indexList(query?: PriceQuery): Promise<ServerAnswer> {
+  getStock_indexList(query?: PriceQuery): Promise<PriceListAnswer> {
     return this.run(this.MiddleWare_REQUIRE_LOGIN, PRICES, 'getStock_indexList', one(query))
   }
 
-  getForeign_exchangeList(query?: PriceQuery): Promise<ServerAnswer> {
+  getForeign_exchangeList(query?: PriceQuery): Promise<PriceListAnswer> {
     return this.run(this.MiddleWare_REQUIRE_LOGIN, PRICES, 'getForeign_exchangeList', one(query))
   }
 
-  getInventoryList(query?: PriceQuery): Promise<ServerAnswer> {
+  getInventoryList(query?: PriceQuery): Promise<PriceListAnswer> {
     return this.run(this.MiddleWare_REQUIRE_LOGIN, PRICES, 'getInventoryList', one(query))
   }
 
-  getPriceAd(query?: PriceQuery): Promise<ServerAnswer> {
+  getPriceAd(query?: PriceQuery): Promise<ServerAnswer<unknown>> {
     return this.run(this.MiddleWare_REQUIRE_LOGIN, '/api_ad', 'getPriceAd', one(query))
   }
 
-  getWaste_pmTypeList(): Promise<ServerAnswer> {
+  getWaste_pmTypeList(): Promise<TypeListAnswer> {
     return this.run(this.MiddleWare_REQUIRE_AUTH, PRICES, 'getWaste_pmTypeList')
   }
 
-  getPlasticTypeList(): Promise<ServerAnswer> {
+  getPlasticTypeList(): Promise<TypeListAnswer> {
     return this.run(this.MiddleWare_REQUIRE_LOGIN, PRICES, 'getPlasticTypeList')
   }
 
-  getRiliRows(query?: PriceQuery): Promise<ServerAnswer> {
+  getRiliRows(query?: PriceQuery): Promise<RiliAnswer> {
     return this.run(this.MiddleWare_REQUIRE_LOGIN, PRICES, 'get_rili_rows', one(query))
   }
 }

@@ -1,5 +1,5 @@
 import { oneArgument as one, shared_model } from '../shared/shared_model'
-import type { ServerAnswer } from '../pipeline'
+import type { GuestSessionAnswer, LoginAnswer, PlainAnswer, ServerAnswer, UpdatePhoneAnswer } from '@/types/wire'
 
 // The account endpoints: guest sessions, session refresh, password login,
 // registration and the phone-number hand-over. No session middleware: these
@@ -7,60 +7,60 @@ import type { ServerAnswer } from '../pipeline'
 
 export class auth_model extends shared_model {
   /** Renews the login record of an installation (JSON). */
-  checkTokenH5(oid: string, token: string): Promise<ServerAnswer> {
+  checkTokenH5(oid: string, token: string): Promise<LoginAnswer> {
     return this.runJson(null, { url: '/Api_account_app/json?action=checkTokenH5', data: { oid, token } })
   }
 
-  checkTokenH5_hprose(record?: { oid?: string; token?: string }): Promise<ServerAnswer> {
+  checkTokenH5_hprose(record?: { oid?: string; token?: string }): Promise<LoginAnswer> {
     return this.run(null, '/Api_account_app/', 'checkTokenH5', one(record))
   }
 
   /** A new installation id (`oid` at the top level) and guest token (`data.token`). */
-  webOauthLogin(): Promise<ServerAnswer> {
+  webOauthLogin(): Promise<GuestSessionAnswer> {
     return this.runJson(null, { url: '/Api_account_app/json?action=webOauthLogin' })
   }
 
-  webPasswordLogin(record?: { mobile: string; password: string }): Promise<ServerAnswer> {
+  webPasswordLogin(record?: { mobile: string; password: string }): Promise<LoginAnswer> {
     return this.run(null, '/Api_account_app/', 'webPasswordLogin', one(record))
   }
 
-  register_h5(form?: { mobile: string; password: string; surePassword: string; code: string }): Promise<ServerAnswer> {
+  register_h5(form?: { mobile: string; password: string; surePassword: string; code: string }): Promise<PlainAnswer> {
     return this.run(null, '/Api_account_app/', 'register', one(form))
   }
 
-  logout(): Promise<ServerAnswer> {
+  logout(): Promise<PlainAnswer> {
     return this.run(null, '/api_account', 'logout')
   }
 
-  sendMsg(record?: { mobile: string; oid: string; token: string }): Promise<ServerAnswer> {
+  sendMsg(record?: { mobile: string; oid: string; token: string }): Promise<PlainAnswer> {
     return this.run(null, '/Api_account_app', 'sendMsg', one(record))
   }
 
-  update_phone(record?: Record<string, unknown>): Promise<ServerAnswer> {
+  update_phone(record?: Record<string, unknown>): Promise<UpdatePhoneAnswer> {
     return this.run(null, '/api_account/', ['update_phone'], one(record))
   }
 
-  update_phone_h5(record?: { mobile: string; code: string; captcha: string; oid: string; token: string }): Promise<ServerAnswer> {
+  update_phone_h5(record?: { mobile: string; code: string; captcha: string; oid: string; token: string }): Promise<PlainAnswer> {
     return this.run(null, '/Api_account_h5/', ['update_phone'], one(record))
   }
 
-  oauthLogin(data?: Record<string, unknown>): Promise<ServerAnswer> {
+  oauthLogin(data?: Record<string, unknown>): Promise<ServerAnswer<unknown>> {
     return this.runJson(null, { url: '/Api_account_app/json?action=oauthLogin', data })
   }
 
-  mpOauthLogin(record?: Record<string, unknown>): Promise<ServerAnswer> {
+  mpOauthLogin(record?: Record<string, unknown>): Promise<ServerAnswer<unknown>> {
     return this.run(null, '/api_account/', 'login', one(record))
   }
 
-  mp_weixin_login(record?: Record<string, unknown>): Promise<ServerAnswer> {
+  mp_weixin_login(record?: Record<string, unknown>): Promise<ServerAnswer<unknown>> {
     return this.run(null, '/api_account/', 'login', one(record))
   }
 
-  register(record?: Record<string, unknown>): Promise<ServerAnswer> {
+  register(record?: Record<string, unknown>): Promise<ServerAnswer<unknown>> {
     return this.run(null, '/api_account/', 'register', one(record))
   }
 
-  passwordLogin(record?: Record<string, unknown>): Promise<ServerAnswer> {
+  passwordLogin(record?: Record<string, unknown>): Promise<ServerAnswer<unknown>> {
     return this.run(null, '/api_account/', 'passwordLogin', one(record))
   }
 }

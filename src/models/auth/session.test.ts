@@ -82,13 +82,13 @@ const stats = async () => (await testApi('/__test/session')).stats
 async function signIn(mobile = '13800000040', password = 'zelmo40'): Promise<string> {
   const guest = await new auth_model().webOauthLogin()
   setStorageSync('oid', guest.oid)
-  setStorageSync('token', guest.data.token)
+  setStorageSync('token', guest.data?.token)
   // As the login page does: logged out locally before the request.
   useUserStore().USER_INFO_ACTION(null)
   const answer = await new auth_model().webPasswordLogin({ mobile, password })
   expect(answer.code).toBe(1)
   useUserStore().USER_INFO_ACTION(answer.data)
-  return answer.data.token
+  return String(answer.data?.token)
 }
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0])

@@ -25,10 +25,4 @@ export interface RequestFailure {
   error: unknown
 }
 
-export interface ServerAnswer<T = any> {
-  code?: number
-  errcode?: number
-  msg?: string
-  data?: T
-  [key: string]: any
-}
+export type { ServerAnswer } from '@/types/wire'

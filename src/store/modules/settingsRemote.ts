@@ -1,20 +1,11 @@
 import { common } from '@/models/common'
 import { priceModelsGuest } from '@/models/priceModelsGuest'
-import type { ServerConfig } from './DistEnv'
+import type { MetalClass, ServerConfig } from '@/types/wire'
 
 // What the settings store asks the server: the configuration and the price
 // category tree. Both models run without session middleware.
 
-/** A node of the price category tree. */
-export interface MetalClass {
-  /** The title shown. */
-  name: string
-  /** The route of the board page. */
-  path: string
-  /** The type id the board receives as `typeId`. */
-  type: string
-  subArr: MetalClass[]
-}
+export type { MetalClass } from '@/types/wire'
 
 let commonIns: common | null = null
 let priceGuestIns: priceModelsGuest | null = null

@@ -1,22 +1,15 @@
 import { defineStore } from 'pinia'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import { _config, membershipByLevel, type MembershipEntry } from '@/config'
+import type { LoginRecord } from '@/types/wire'
 
 // The login state: who the user is and at which level, mirrored in storage so
 // that it survives a restart.
 
 /** The login record as the server returns it, with the two fields the store adds. */
-export interface LoginInfo {
-  token?: string
-  /** Membership level; a numeric text is accepted. */
-  type?: number | string
-  /** Expiry in whole seconds since 1970; absent: never expires. */
-  exp?: number
-  mobile?: string
-  account_id?: number | string
+export interface LoginInfo extends LoginRecord {
   overLevel2?: boolean
   membershipType?: MembershipEntry
-  [key: string]: any
 }
 
 export interface UserState {

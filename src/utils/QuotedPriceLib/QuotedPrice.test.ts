@@ -262,7 +262,7 @@ describe('refresh', () => {
     })
     const w = mount(Page)
     const lib = new QuotedPrice(w.vm as any, { prices: board.model as unknown as PriceListModel })
-    board.model.getNonferrousList.mockResolvedValueOnce({ errcode: 1, data: { list: [{ up_date: 'a' }] } })
+    board.model.getNonferrousList.mockResolvedValueOnce({ errcode: 1, data: { list: [{ up_date: 'a' }] } } as unknown as PriceListAnswer)
     await lib.refresh('getNonferrousList', [], 'detailList', 'data', 'list')
     expect(w.vm.detailList).toEqual([{ up_date: 'a' }])
     board.model.getNonferrousList.mockResolvedValueOnce({ errcode: 1, data: [{ up_date: 'b' }] })

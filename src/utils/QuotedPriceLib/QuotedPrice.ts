@@ -23,6 +23,7 @@ import { setFont } from './setFont'
 import { applyBarColors, toggleStoredTheme } from './theme'
 import type { DetailQuery, FlashingTable, PriceDetailModel, PriceListModel, PriceQuery, QuotedPricePage, WatchListModel, WatchListToggleAnswer } from './ports'
 import type { CapsuleButton, PriceListAnswer, PriceRow, PriceTableRow } from './types'
+import type { DetailListAnswer, FuturesAnswer, InventoryDetailAnswer, KLineAnswer, SpotDetailAnswer, TimeSharingAnswer } from '@/types/wire'
 
 /** A changed row turns bold this long after the new rows were written, so the table shows them first. */
 export const FLASH_DELAY = 1000
@@ -294,31 +295,31 @@ export class QuotedPrice<M extends PriceListModel = priceModels> extends BaseLib
     return { darkTheme }
   }
 
-  getInventoryDetail(query: DetailQuery | null | undefined): Promise<any> {
+  getInventoryDetail(query: DetailQuery | null | undefined): Promise<InventoryDetailAnswer> {
     return this.detail('getInventoryDetail', query)
   }
 
-  getSpotDetail(query: DetailQuery | null | undefined): Promise<any> {
+  getSpotDetail(query: DetailQuery | null | undefined): Promise<SpotDetailAnswer> {
     return this.detail('getSpotDetail', query)
   }
 
-  getSpotDetailList(query: DetailQuery | null | undefined): Promise<any> {
+  getSpotDetailList(query: DetailQuery | null | undefined): Promise<DetailListAnswer> {
     return this.detail('getSpotDetailList', query)
   }
 
-  getFuturesTimeSharing(query: DetailQuery | null | undefined): Promise<any> {
+  getFuturesTimeSharing(query: DetailQuery | null | undefined): Promise<TimeSharingAnswer> {
     return this.detail('getFuturesTimeSharing', query)
   }
 
-  getFutures(query: DetailQuery | null | undefined): Promise<any> {
+  getFutures(query: DetailQuery | null | undefined): Promise<FuturesAnswer> {
     return this.detail('getFutures', query)
   }
 
-  getFuturesDetailList(query: DetailQuery | null | undefined): Promise<any> {
+  getFuturesDetailList(query: DetailQuery | null | undefined): Promise<DetailListAnswer> {
     return this.detail('getFuturesDetailList', query)
   }
 
-  getFuturesKImg(query: DetailQuery | null | undefined): Promise<any> {
+  getFuturesKImg(query: DetailQuery | null | undefined): Promise<KLineAnswer> {
     return this.detail('getFuturesKImg', query)
   }
 
@@ -327,8 +328,8 @@ export class QuotedPrice<M extends PriceListModel = priceModels> extends BaseLib
     return this.watchList.addOptional(code)
   }
 
-  private detail(action: DetailAction, query: DetailQuery | null | undefined): Promise<any> {
-    return this.details[action](query)
+  private detail<A extends DetailAction>(action: A, query: DetailQuery | null | undefined): ReturnType<PriceDetailModel[A]> {
+    return this.details[action](query) as ReturnType<PriceDetailModel[A]>
   }
 
   private convertList(rows: readonly (PriceRow | null)[] | null | undefined, conv: ListConverter): PriceTableRow[] {

@@ -1,4 +1,5 @@
 import type { PriceListAnswer } from './types'
+import type { DetailListAnswer, FuturesAnswer, InventoryDetailAnswer, KLineAnswer, SpotDetailAnswer, TimeSharingAnswer, WatchToggleAnswer } from '@/types/wire'
 
 // What the quotation library needs of the page it serves and of the server
 // models it forwards to: `priceModels`, `priceDetailModels` and the page's
@@ -28,13 +29,7 @@ export interface PriceListModel {
 }
 
 /** The answer of the watch-list toggle. */
-export interface WatchListToggleAnswer {
-  code?: number | string
-  msg?: string
-  /** `status` 1: the quote is now in the watch list. */
-  data?: { status?: number | string; [k: string]: unknown }
-  [field: string]: unknown
-}
+export type WatchListToggleAnswer = WatchToggleAnswer
 
 /** The watch-list toggle: the same call adds a quote that is not in the list and removes one that is. */
 export interface WatchListModel {
@@ -46,13 +41,13 @@ export type DetailQuery = Record<string, unknown>
 
 /** The detail actions of the chart pages, with the watch-list toggle. */
 export interface PriceDetailModel extends WatchListModel {
-  getInventoryDetail(query: DetailQuery | null | undefined): Promise<any>
-  getSpotDetail(query: DetailQuery | null | undefined): Promise<any>
-  getSpotDetailList(query: DetailQuery | null | undefined): Promise<any>
-  getFuturesTimeSharing(query: DetailQuery | null | undefined): Promise<any>
-  getFutures(query: DetailQuery | null | undefined): Promise<any>
-  getFuturesDetailList(query: DetailQuery | null | undefined): Promise<any>
-  getFuturesKImg(query: DetailQuery | null | undefined): Promise<any>
+  getInventoryDetail(query: DetailQuery | null | undefined): Promise<InventoryDetailAnswer>
+  getSpotDetail(query: DetailQuery | null | undefined): Promise<SpotDetailAnswer>
+  getSpotDetailList(query: DetailQuery | null | undefined): Promise<DetailListAnswer>
+  getFuturesTimeSharing(query: DetailQuery | null | undefined): Promise<TimeSharingAnswer>
+  getFutures(query: DetailQuery | null | undefined): Promise<FuturesAnswer>
+  getFuturesDetailList(query: DetailQuery | null | undefined): Promise<DetailListAnswer>
+  getFuturesKImg(query: DetailQuery | null | undefined): Promise<KLineAnswer>
 }
 
 /** What a price table offers the library through the page's ref. */

@@ -1,7 +1,7 @@
 import { toRaw } from 'vue'
 import { deepClone, isObjEqual } from '@/utils/Helpers'
 import { formatRow } from './setFont'
-import type { PriceListAnswer, PriceRow } from './types'
+import type { PriceRow } from './types'
 
 // The rows of a refresh: where an answer carries them, where a page keeps
 // them, and which of the shown rows can stay as they are.
@@ -14,7 +14,7 @@ function isObject(v: unknown): v is Record<string, any> {
  * The rows of an answer: the field `key1` of the answer when it has one, and
  * inside it the field `key2` when given and present; otherwise `data`.
  */
-export function pickRows(answer: PriceListAnswer | null | undefined, key1 = '', key2 = ''): unknown {
+export function pickRows(answer: unknown, key1 = '', key2 = ''): unknown {
   if (!isObject(answer)) return undefined
   if (key1 && key1 in answer) {
     const first = answer[key1]

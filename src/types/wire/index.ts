@@ -1,0 +1,8 @@
+// The records the server sends, shared by the app and the demo service (which
+// imports them as types only), so the two cannot drift apart.
+export type * from './answer'
+export type * from './session'
+export type * from './config'
+export type * from './account'
+export type * from './prices'
+export type * from './charts'
