@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { APP_CONFIG, ROUTES } from './routes'
 
+// Every .vue file under a pages folder is a page: it must be a row of the table, and the row must load it.
+const pageFiles = Object.keys(import.meta.glob(['./pages/**/*.vue', './pages-my/**/*.vue', './pack-*/pages*/**/*.vue'])).map((f) => f.slice(2, -'.vue'.length))
+
 const byPath = new Map(ROUTES.map((r) => [r.path, r]))
 
 describe('route table', () => {
@@ -43,5 +46,10 @@ describe('route table', () => {
     expect(ROUTES.filter((r) => r.pullDown).map((r) => r.path)).toEqual(['pages-my/system-msg/system-msg'])
     expect(ROUTES.filter((r) => r.noScroll).map((r) => r.path)).toEqual(['pages-my/customized/customized-custom'])
     expect(ROUTES.filter((r) => r.nativePage).map((r) => r.path)).toEqual(['pages/nWebview/page'])
+  })
+
+  it('has a row that loads every page file', () => {
+    expect(pageFiles).toContain('pages-my/login/login')
+    expect(pageFiles.filter((p) => !byPath.get(p)?.load)).toEqual([])
   })
 })

@@ -28,13 +28,13 @@ function loaderOf(path: string): PageLoader | undefined {
   return pageFiles[`./${path}.vue`] as PageLoader | undefined
 }
 
-type Row = [path: string, title: string, extra?: Partial<RouteDef>]
+type Row = readonly [path: string, title: string, extra?: Partial<RouteDef>]
 
 const Z = 'Zelmo网'
 const white: Partial<RouteDef> = { statusBarText: 'white' }
 const black: Partial<RouteDef> = { statusBarText: 'black' }
 
-const ROWS: Row[] = [
+const ROWS = [
   // main package
   ['pages/index/index', Z, { ...white, entry: true }],
   ['pages/business/index', Z, white],
@@ -106,7 +106,13 @@ const ROWS: Row[] = [
   ['pack-promotions/pages-group-purchase/my-bills/my-bills', 'Zelmo团购', { bar: 'native' }],
   ['pack-promotions/pages-group-purchase/detail', Z, black],
   ['pack-promotions/pages-group-purchase/create-group', Z, { bar: 'native' }],
-]
+] as const satisfies readonly Row[]
+
+/** A page path of the route table, without the leading "/". */
+export type RoutePath = (typeof ROWS)[number][0]
+
+/** An address the navigate helpers open: "/" and a route path, with or without a query. */
+export type RouteUrl = `/${RoutePath}` | `/${RoutePath}?${string}`
 
 function packageOfPath(path: string): string {
   const first = path.split('/')[0]

@@ -3,6 +3,7 @@ import { _config } from '@/config'
 import { levelThreshold } from '@/config'
 import { useUserStore } from '@/store/modules/user'
 import { useSettingsStore } from '@/store/modules/settings'
+import type { RouteUrl } from '@/routes'
 import { configClone } from './records'
 import { $cs } from './globalHelpers'
 
@@ -34,7 +35,7 @@ export interface NavItem {
   opentype: 'redirect'
 }
 
-const NAV_ITEMS: [string, string][] = [
+const NAV_ITEMS: [string, RouteUrl][] = [
   ['品种', '/pack-quoted-price/pages/varieties/stock'],
   ['自选', '/pack-quoted-price/pages/optional/stock'],
   ['早上废料预测', '/pack-quoted-price/pages/waste/am'],

@@ -1,11 +1,13 @@
-// Which elements the header shows on a route unless a property says otherwise.
-const TABS = ['pages/my/index', 'pages/video/index', 'pages/index/index', 'pages/business/index', 'pages/colorant/index']
+import type { RoutePath } from '@/routes'
 
-const LOGO_ON = ['pages/index/index']
-const SEARCH_ON = ['pages/video/index', 'pages/index/index', 'pages/business/index', 'pages/online-business/online-business', 'pages/colorant/index']
-const BG_PICTURE_ON = ['pages/video/index', 'pages/index/index', 'pages/business/index', 'pages/colorant/index']
-const TITLE_OFF = ['pages/index/index', 'pages/online-business/online-business']
-const BACK_OFF = ['pages/my/index', 'pages-my/login/login', 'pages/video/index', 'pages/index/index', 'pages/business/index', 'pages/colorant/index', 'pages/auth/jump']
+// Which elements the header shows on a route unless a property says otherwise.
+const TABS: readonly string[] = ['pages/my/index', 'pages/video/index', 'pages/index/index', 'pages/business/index', 'pages/colorant/index'] satisfies RoutePath[]
+
+const LOGO_ON: readonly string[] = ['pages/index/index'] satisfies RoutePath[]
+const SEARCH_ON: readonly string[] = ['pages/video/index', 'pages/index/index', 'pages/business/index', 'pages/online-business/online-business', 'pages/colorant/index'] satisfies RoutePath[]
+const BG_PICTURE_ON: readonly string[] = ['pages/video/index', 'pages/index/index', 'pages/business/index', 'pages/colorant/index'] satisfies RoutePath[]
+const TITLE_OFF: readonly string[] = ['pages/index/index', 'pages/online-business/online-business'] satisfies RoutePath[]
+const BACK_OFF: readonly string[] = ['pages/my/index', 'pages-my/login/login', 'pages/video/index', 'pages/index/index', 'pages/business/index', 'pages/colorant/index', 'pages/auth/jump'] satisfies RoutePath[]
 const HOME_OFF = TABS
 const TRANSPARENT = TABS
 

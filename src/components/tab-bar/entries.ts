@@ -1,7 +1,9 @@
+import type { RoutePath, RouteUrl } from '@/routes'
+
 export interface TabEntry {
   text: string
-  pagePath: string
-  route: string
+  pagePath: RouteUrl
+  route: RoutePath
   iconPath: string
   selectedIconPath: string
   budgeVal?: 1

@@ -1,4 +1,5 @@
 import type { LoginInfo } from '@/store/modules/user'
+import type { GuestSession } from '@/types/wire'
 
 // What the session checker resolves and rejects with.
 
@@ -15,7 +16,7 @@ export type SessionStatusName =
 export interface SessionOutcome {
   status: 'checkToken:ok' | 'getOidAndAuth:ok:unbind'
   /** The login record (check), or the answer's `data` (guest session fetch). */
-  data: LoginInfo | Record<string, any> | null | undefined
+  data: LoginInfo | GuestSession | null | undefined
 }
 
 /** A rejection of the session check or the guest session fetch. */

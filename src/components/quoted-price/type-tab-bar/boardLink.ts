@@ -1,6 +1,7 @@
 import { isRoutable } from '@/kit'
 import { $cs } from '@/utils/globalHelpers'
 import type { MetalClass } from '@/store/modules/settingsRemote'
+import type { RouteUrl } from '@/routes'
 
 // Addresses of the boards opened from the price category tree.
 
@@ -8,7 +9,7 @@ import type { MetalClass } from '@/store/modules/settingsRemote'
 export type BoardLink = string
 
 /** The watch-list button leads here, without a query. */
-export const WATCH_LIST_LINK = '/pack-quoted-price/pages/optional/stock'
+export const WATCH_LIST_LINK: RouteUrl = '/pack-quoted-price/pages/optional/stock'
 export const WATCH_LIST_TYPE = 'zixuan'
 
 /** A type id as text; none for a missing or empty one. */
