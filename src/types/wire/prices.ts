@@ -67,13 +67,14 @@ export type InventorySections = Record<string, { data: PriceRow[]; date: string 
 
 /** The answer of a board's list action; `errcode` above 0 is done. */
 export interface PriceListAnswer extends Omit<ServerAnswer<PriceRow[] | InventorySections>, 'errcode'> {
+  /** Read with `Number()`, so a numeric text counts too. */
   errcode?: number | string
   dateList?: string[]
   class?: PriceClass[]
   priceTips?: string
   config?: unknown
-  /** The quote time: a text, or `{ update }` on the noble-metal board. */
-  time?: string | { update?: string }
+  /** The update time: a text, or a record whose first value is the text (`{ update }` on the noble-metal board). */
+  time?: string | number | Record<string, unknown>
   /** The head text of the fourth column and the row key that fills it. */
   shfe?: [string, string] | string[]
   marketTime?: Record<string, unknown>
