@@ -1,5 +1,6 @@
-import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test'
-import { errorsOf, expect, expectTopRoute, openRoute, test, topPage, touchDrag } from './helpers'
+import type { APIRequestContext, Browser, Page } from '@playwright/test'
+import { errorsOf, expect, expectTopRoute, openRoute, test, topPage } from './helpers'
+import { expectToast, solveSlider, toast } from './signin-steps'
 
 // The sign-in pages of the real app against the demo service: registration,
 // password login, the return to the page that asked for it, password recovery,
@@ -8,17 +9,6 @@ import { errorsOf, expect, expectTopRoute, openRoute, test, topPage, touchDrag }
 const MEMBER = { mobile: '13800000011', password: 'zelmo11' }
 const RECOVERING = { mobile: '13800000030', password: 'zelmo30' }
 const NEW_NUMBER = '13955550001'
-
-function escapeRe(s: string): string {
-  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-}
-
-/** The toast with exactly this text (the one before may still be fading out). */
-const toast = (page: Page, text: string): Locator => page.locator('.kit-toast:visible').filter({ hasText: new RegExp(`^${escapeRe(text)}$`) })
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(toast(page, text).first()).toBeVisible()
-}
 
 /** Opens a route by a fresh load of the app, as a deep link does. */
 async function reopen(page: Page, route: string, query = ''): Promise<void> {
@@ -37,22 +27,6 @@ async function smsCode(request: APIRequestContext, mobile: string): Promise<stri
     })
     .toMatch(/^\d{6}$/)
   return code
-}
-
-/** Drags the knob with a finger until the piece sits in its gap. */
-async function solveSlider(page: Page): Promise<void> {
-  const slider = page.locator('.slider-verify')
-  await expect(slider).toBeVisible()
-  await expect(slider).toContainText('拖动下方滑块完成拼图')
-  // The knob settles at the start 300 ms after a new puzzle.
-  await page.waitForTimeout(400)
-  const gapLeft = await slider.locator('.slider-verify__gap').evaluate((el) => parseFloat((el as HTMLElement).style.left))
-  const knob = await slider.locator('.slider-verify__knob').boundingBox()
-  if (!knob) throw new Error('no knob')
-  const from = { x: knob.x + knob.width / 2, y: knob.y + knob.height / 2 }
-  await touchDrag(page, from, { x: from.x + gapLeft, y: from.y })
-  await expectToast(page, '验证成功')
-  await expect(slider).toBeHidden()
 }
 
 /** Opens a page that needs a member while the installation has no session yet. */

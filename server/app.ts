@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { corsHeaders, sendJson, sendText } from './http-util'
+import { BodyTooLarge, corsHeaders, logPrefix, refuseLargeBody, sendJson, sendText } from './http-util'
 import { serveFile } from './static-files'
 import { resetState } from './state'
 import { clock } from './clock'
@@ -102,7 +102,11 @@ export function createDemoServer(options: DemoOptions): Server {
       }
       sendText(res, 404, 'not found')
     } catch (e) {
-      log(`[demo] request failed: ${req.method} ${url.pathname}: ${e instanceof Error ? e.message : String(e)}`)
+      if (e instanceof BodyTooLarge && !res.headersSent) {
+        refuseLargeBody(req, res)
+        return
+      }
+      log(`[demo] request failed: ${req.method} ${logPrefix(url.pathname)}: ${logPrefix(e instanceof Error ? e.message : String(e))}`)
       if (!res.headersSent) sendText(res, 500, 'server error')
       else res.end()
     }

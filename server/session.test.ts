@@ -1,17 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { encodeCall, decodeReply } from '@/kit/hprose'
-import { createDemoServer } from './app'
 import './endpoints'
 import { defineHprose } from './api/registry'
 import { clock } from './clock'
 import { resetState } from './state'
-import { openInstallation, refreshMember, revokeToken, sessionOf, setSessionSettings, signIn, SESSION_INVALID_MSG } from './session'
+import { openInstallation, refreshMember, endSession, sessionOf, setSessionSettings, signIn, SESSION_INVALID_MSG } from './session'
 import { checkCredentials, findAccountByMobile, FIXTURE_MEMBERS, hashPassword, verifyPassword } from './accounts'
+import { ADDRESS_FREE_FAILURES, GUEST_LIMIT_MSG, GUEST_SESSIONS, GUEST_WINDOW_MS, LOGIN_LOCK_MS, lockedMsg, NUMBER_FREE_FAILURES, WRONG_LOGIN_MSG } from './areas/account'
+import { hproseCall, jsonCall, serveForTests } from './test-client'
 
-let server: Server
 let base = ''
 const lines: string[] = []
 
@@ -29,19 +27,28 @@ async function json(url: string): Promise<any> {
   return (await fetch(base + url)).json()
 }
 
-beforeAll(async () => {
-  server = createDemoServer({ test: true, distDir: 'dist', log: (l) => lines.push(l) })
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+serveForTests((b) => {
+  base = b
+}, (l) => lines.push(l))
 beforeEach(() => {
   resetState()
   clock.reset()
   lines.length = 0
 })
 
+// The service's clock stands still unless a test moves it, so boundaries are exact.
+function freezeClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+}
+
 describe('session rules', () => {
+  freezeClock()
+
   it('tells valid sessions from the others', () => {
     const { oid, token: guest } = openInstallation()
     const other = openInstallation()
@@ -70,16 +77,35 @@ describe('session rules', () => {
     const renewed = refreshMember(oid, m.token)!
     expect(renewed.exp).toBe(clock.seconds() + 60)
     expect(sessionOf(oid, renewed.token)?.kind).toBe('member')
-    clock.shift(101_000)
-    expect(refreshMember(oid, m.token)).toBeNull()
+    clock.shift(160_000)
+    const last = refreshMember(oid, renewed.token)!
+    expect(last.exp).toBe(clock.seconds() + 60)
+    clock.shift(161_000)
+    expect(refreshMember(oid, last.token)).toBeNull()
   })
 
-  it('a revoked token is neither valid nor refreshable', () => {
+  it('a refresh retires the token it renews', () => {
     const { oid } = openInstallation()
-    const m = signIn(oid, 10003)!
-    revokeToken(m.token)
-    expect(sessionOf(oid, m.token)).toBeNull()
-    expect(refreshMember(oid, m.token)).toBeNull()
+    const first = signIn(oid, 10003)!
+    const second = refreshMember(oid, first.token)!
+    expect(sessionOf(oid, first.token)).toBeNull()
+    expect(refreshMember(oid, first.token)).toBeNull()
+    expect(sessionOf(oid, second.token)?.kind).toBe('member')
+  })
+
+  it('a log out ends the whole session, its earlier tokens too, and no other session', () => {
+    const { oid } = openInstallation()
+    const elsewhere = openInstallation()
+    const first = signIn(oid, 10003)!
+    const other = signIn(elsewhere.oid, 10003)!
+    const second = refreshMember(oid, first.token)!
+    const third = refreshMember(oid, second.token)!
+    endSession(third.token)
+    for (const t of [first, second, third]) {
+      expect(sessionOf(oid, t.token)).toBeNull()
+      expect(refreshMember(oid, t.token)).toBeNull()
+    }
+    expect(sessionOf(elsewhere.oid, other.token)?.kind).toBe('member')
   })
 })
 
@@ -135,10 +161,84 @@ describe('the dispatcher', () => {
     const viaRpc = await rpc('/Api_account_app/', 'checkTokenH5', {}, { oid, token: renewed.data.token })
     expect(viaRpc).toMatchObject({ code: 1 })
 
+    // The refreshed tokens are retired.
+    expect(await rpc('/Api_insite_msg', 'unreadCounts', { oid, token })).toMatchObject({ code: -9999 })
+    expect(await json(`/v2/Api_account_app/json?action=checkTokenH5&oid=${oid}&token=${renewed.data.token}`)).toMatchObject({ code: -9999 })
+
     expect(await rpc('/api_account', 'logout', { oid, token: viaRpc.data.token })).toMatchObject({ code: 1 })
     expect(await rpc('/Api_insite_msg', 'unreadCounts', { oid, token: viaRpc.data.token })).toMatchObject({ code: -9999 })
+    expect(await json(`/v2/Api_account_app/json?action=checkTokenH5&oid=${oid}&token=${viaRpc.data.token}`)).toMatchObject({ code: -9999 })
     expect(await rpc('/Api_insite_msg', 'unreadCounts', { oid })).toEqual({ code: 1, msg: 'ok', data: 0 })
     expect(lines.join('\n')).not.toMatch(/zelmo30|wrong/)
+  })
+})
+
+describe('login attempts', () => {
+  freezeClock()
+
+  const [A, B] = ['127.0.0.2', '127.0.0.3']
+  const member = FIXTURE_MEMBERS[2]
+  const login = (from: string, mobile: string, password: string) =>
+    hproseCall(base, '/Api_account_app', 'webPasswordLogin', openInstallation(), [{ mobile, password }], from)
+  async function fail(from: string, times: number, mobile = member.mobile): Promise<void> {
+    for (let i = 0; i < times; i++) expect(await login(from, mobile, 'wrong')).toMatchObject({ code: 0, msg: WRONG_LOGIN_MSG })
+  }
+
+  it('locks a number after a few failures, from every address, for a wait that doubles', async () => {
+    await fail(A, NUMBER_FREE_FAILURES)
+    expect(await login(A, member.mobile, member.password)).toMatchObject({ code: 0, msg: lockedMsg(LOGIN_LOCK_MS) })
+    expect(await login(B, member.mobile, member.password)).toMatchObject({ code: 0, msg: lockedMsg(LOGIN_LOCK_MS) })
+    clock.shift(LOGIN_LOCK_MS - 1)
+    expect((await login(B, member.mobile, member.password)).msg).toBe(lockedMsg(1))
+    clock.shift(1)
+    await fail(B, 1)
+    expect((await login(A, member.mobile, member.password)).msg).toBe(lockedMsg(2 * LOGIN_LOCK_MS))
+    clock.shift(2 * LOGIN_LOCK_MS - 1)
+    expect((await login(A, member.mobile, member.password)).code).toBe(0)
+    clock.shift(1)
+    expect(await login(A, member.mobile, member.password)).toMatchObject({ code: 1, data: { mobile: member.mobile } })
+    // A success frees the number: the next failure starts a new count.
+    await fail(A, NUMBER_FREE_FAILURES - 1)
+    expect((await login(A, member.mobile, member.password)).code).toBe(1)
+    expect(lines.join('\n')).not.toContain(member.password)
+  })
+
+  it('locks an address after more failures, over any numbers, and not another address', async () => {
+    const numbers = FIXTURE_MEMBERS.map((m) => m.mobile)
+    for (let i = 0; i < ADDRESS_FREE_FAILURES; i++) await fail(A, 1, numbers[i % numbers.length])
+    expect(await login(A, member.mobile, member.password)).toMatchObject({ code: 0, msg: lockedMsg(LOGIN_LOCK_MS) })
+    expect((await login(B, member.mobile, member.password)).code).toBe(1)
+    await fetch(base + '/__test/reset', { method: 'POST' })
+    expect((await login(A, member.mobile, member.password)).code).toBe(1)
+  })
+
+  it('counts only failures: logins that succeed never lock an address', async () => {
+    for (let i = 0; i < ADDRESS_FREE_FAILURES + 5; i++) {
+      const m = FIXTURE_MEMBERS[i % FIXTURE_MEMBERS.length]
+      expect((await login(A, m.mobile, m.password)).code).toBe(1)
+    }
+    await fail(A, 1)
+    expect((await login(A, member.mobile, member.password)).code).toBe(1)
+  })
+})
+
+describe('guest sessions', () => {
+  freezeClock()
+
+  const guest = (from: string) => jsonCall(base, '/v2/Api_account_app/json?action=webOauthLogin', from)
+
+  it('are limited per client address and window; a reset clears the count', async () => {
+    for (let i = 0; i < GUEST_SESSIONS; i++) expect((await guest('127.0.0.4')).code).toBe(1)
+    expect(await guest('127.0.0.4')).toEqual({ code: 0, msg: GUEST_LIMIT_MSG, data: null })
+    expect((await guest('127.0.0.5')).code).toBe(1)
+    clock.shift(GUEST_WINDOW_MS - 1)
+    expect((await guest('127.0.0.4')).code).toBe(0)
+    clock.shift(1)
+    expect((await guest('127.0.0.4')).code).toBe(1)
+    for (let i = 1; i < GUEST_SESSIONS; i++) await guest('127.0.0.4')
+    expect((await guest('127.0.0.4')).code).toBe(0)
+    await fetch(base + '/__test/reset', { method: 'POST' })
+    expect((await guest('127.0.0.4')).code).toBe(1)
   })
 })
 

@@ -6,7 +6,9 @@ import { onReset } from './state'
 // member tokens bound to one installation with an expiry `exp` in whole seconds.
 // A call's session is valid when its oid is known and its token is empty (a
 // guest relies on the oid), the guest token of that oid, or a member token of
-// that oid that has not expired and was not revoked.
+// that oid that has not expired and was not revoked. A sign-in starts a session;
+// a refresh hands the session a new token and retires the old one, and a log out
+// ends the session with all its tokens.
 
 export const SESSION_INVALID_MSG = '登录已失效，请重新登录'
 export const LOGIN_REQUIRED_MSG = '请先登录'
@@ -17,6 +19,8 @@ export const DEFAULT_REFRESH_WINDOW = 30 * 24 * 3600
 
 export interface MemberToken {
   token: string
+  /** The sign-in this token stems from, through every refresh. */
+  session: string
   oid: string
   accountId: number
   exp: number
@@ -69,8 +73,8 @@ export function isKnownInstallation(oid: string): boolean {
   return !!oid && installations.has(oid)
 }
 
-function issue(oid: string, accountId: number): MemberToken {
-  const rec: MemberToken = { token: randomId(), oid, accountId, exp: clock.seconds() + settings.memberTtl, revoked: false }
+function issue(oid: string, accountId: number, session = randomId()): MemberToken {
+  const rec: MemberToken = { token: randomId(), session, oid, accountId, exp: clock.seconds() + settings.memberTtl, revoked: false }
   memberTokens.set(rec.token, rec)
   return rec
 }
@@ -95,7 +99,8 @@ export function sessionOf(oid: string, token: string): Session | null {
 
 /**
  * A new member token for the installation's member token, expired or not, while
- * it is within the refresh window and was not revoked; null otherwise.
+ * it is within the refresh window and was not revoked; null otherwise. The old
+ * token is retired: it neither serves nor refreshes again.
  */
 export function refreshMember(oid: string, token: string): MemberToken | null {
   stats.refreshes++
@@ -104,13 +109,15 @@ export function refreshMember(oid: string, token: string): MemberToken | null {
     stats.refused++
     return null
   }
-  return issue(oid, m.accountId)
+  m.revoked = true
+  return issue(oid, m.accountId, m.session)
 }
 
-/** Ends one member token (log out). */
-export function revokeToken(token: string): void {
+/** Ends the session of a member token (log out): every token it was given, earlier ones too. */
+export function endSession(token: string): void {
   const m = memberTokens.get(token)
-  if (m) m.revoked = true
+  if (!m) return
+  for (const t of memberTokens.values()) if (t.session === m.session) t.revoked = true
 }
 
 /** Ends every member token of an account; returns how many were still live. */

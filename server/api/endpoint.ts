@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { addHandler, type DemoContext } from '../app'
-import { readBody, sendJson } from '../http-util'
+import { logPrefix, readBody, sendJson } from '../http-util'
 import { familyKey, findHprose, findJson, lastParam, type CallContext } from './registry'
 import { sessionOf, SESSION_INVALID_MSG } from '../session'
 import type { PlainAnswer } from '../../src/types/wire'
@@ -25,7 +25,15 @@ function callContext(req: IncomingMessage, url: URL, family: string, log: (l: st
   }
 }
 
+/** A call to an action the service does not have. */
 class ActionError extends Error {}
+/** An action that threw: logged here, answered without its message. */
+class ActionFailure extends Error {}
+
+// What an error reply may say: never the request echoed back, a stack or a function name.
+const UNKNOWN_ACTION = 'unknown action'
+const BAD_REQUEST = 'bad request'
+const SERVER_ERROR = 'server error'
 
 // Every action needs a valid session (a known oid; an empty, guest or live member
 // token of it) unless it is declared here: the actions that issue or renew a
@@ -47,7 +55,8 @@ function makeService(log: (l: string) => void) {
   const service = new hprose.HttpService()
   // Without a delay above 0 the package never answers a malformed request.
   service.errorDelay = 1
-  service.crossDomain = true
+  // The service's own CORS answer allows every origin; corsHeaders answers for the app's origins.
+  service.crossDomain = false
   service.debug = false
   service.addFunction(
     async function hproseEntry(...all: unknown[]) {
@@ -56,18 +65,24 @@ function makeService(log: (l: string) => void) {
       const family = familyOf(url.pathname)
       const ctx = callContext(context.request, url, family, log)
       const fn = findHprose(family, ctx.action)
-      if (!fn) throw new ActionError(`unknown action: ${ctx.action || '(none)'}`)
-      return sessionRefusal(ctx) ?? (await fn(all, ctx))
+      if (!fn) throw new ActionError(UNKNOWN_ACTION)
+      const refusal = sessionRefusal(ctx)
+      if (refusal) return refusal
+      try {
+        return await fn(all, ctx)
+      } catch (e) {
+        log(`[demo] action ${logPrefix(family)} ${logPrefix(ctx.action, 40)} failed: ${logPrefix(e instanceof Error ? e.message : String(e))}`)
+        throw new ActionFailure(SERVER_ERROR)
+      }
     },
     'hprose',
     { passContext: true },
   )
-  // Replies are UTF-8 text; say so, so that any client reads the Chinese right.
-  service.onSendHeader = (context: { response: { setHeader(k: string, v: string): void } }) => {
-    context.response.setHeader('Content-Type', 'text/plain; charset=UTF-8')
-  }
   service.onSendError = (error: Error) => {
-    if (!(error instanceof ActionError)) log(`[demo] action failed: ${error?.message ?? error}`)
+    if (error instanceof ActionError || error instanceof ActionFailure) return error
+    // A request the package could not read; its message may hold the whole body.
+    log(`[demo] bad Hprose request: ${logPrefix(String(error?.message ?? error))}`)
+    return new Error(BAD_REQUEST)
   }
   return service
 }
@@ -90,7 +105,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, url: URL, ctx: 
     const call = callContext(req, url, fam, ctx.log)
     const fn = findJson(fam, call.action)
     if (!fn) {
-      sendJson(res, 404, { code: 0, errcode: 0, msg: `unknown action: ${call.action}` })
+      sendJson(res, 404, { code: 0, errcode: 0, msg: UNKNOWN_ACTION })
       return true
     }
     const refusal = sessionRefusal(call)
@@ -111,11 +126,14 @@ async function handle(req: IncomingMessage, res: ServerResponse, url: URL, ctx: 
   }
   if (req.method !== 'POST') return false
   service ??= makeService(ctx.log)
-  await new Promise<void>((resolve) => {
-    res.on('finish', () => resolve())
-    res.on('close', () => resolve())
-    service.handle(req, res)
-  })
+  // The body is read here, under the limit of every endpoint, and handed to the package whole.
+  const body = await readBody(req)
+  const context = { server: null, request: req, response: res, socket: req.socket, userdata: {} }
+  const reply: Uint8Array = await service.defaultHandle(body, context)
+  const bytes = Buffer.from(reply.buffer, reply.byteOffset, reply.byteLength)
+  // Replies are UTF-8 text; say so, so that any client reads the Chinese right.
+  res.writeHead(200, { 'Content-Type': 'text/plain; charset=UTF-8', 'Content-Length': bytes.length })
+  res.end(bytes)
   return true
 }
 

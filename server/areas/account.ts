@@ -3,12 +3,14 @@ import { addTestHandler } from '../app'
 import { defineHprose, defineJson, type CallContext } from '../api/registry'
 import { withoutSession } from '../api/endpoint'
 import { checkCredentials, findAccount, findAccountByMobile, type Account } from '../accounts'
-import { sendJson } from '../http-util'
+import { clientAddress, sendJson } from '../http-util'
+import { FailureBackoff, WindowCount, waitText } from '../limits'
+import { onReset } from '../state'
 import {
   LOGIN_REQUIRED_MSG,
   refreshMember,
   revokeAccount,
-  revokeToken,
+  endSession,
   openInstallation,
   sessionOf,
   sessionSettings,
@@ -56,6 +58,35 @@ export function memberOf(ctx: Pick<CallContext, 'oid' | 'token'>): Account | und
 
 export const LOGIN_REQUIRED = { code: -9999, msg: LOGIN_REQUIRED_MSG, data: null } as const
 
+// Password guessing: a few free failures per number, more per client address (an
+// office shares one), then a lock that doubles with each further failure. Only
+// failures count; a success frees the number, never the address.
+export const NUMBER_FREE_FAILURES = 5
+export const ADDRESS_FREE_FAILURES = 20
+export const LOGIN_LOCK_MS = 30_000
+const LOGIN_LOCK_MAX_MS = 3600_000
+const LOGIN_FORGET_MS = 3600_000
+/** Guest sessions per client address and window: far above what one user's starts take. */
+export const GUEST_SESSIONS = 300
+export const GUEST_WINDOW_MS = 10 * 60_000
+
+export const WRONG_LOGIN_MSG = '手机号或密码错误'
+export const GUEST_LIMIT_MSG = '请求过于频繁，请稍后再试'
+
+export function lockedMsg(waitMs: number): string {
+  return `登录失败次数过多，请${waitText(waitMs)}后再试`
+}
+
+const numberFailures = new FailureBackoff(NUMBER_FREE_FAILURES, LOGIN_LOCK_MS, LOGIN_LOCK_MAX_MS, LOGIN_FORGET_MS)
+const addressFailures = new FailureBackoff(ADDRESS_FREE_FAILURES, LOGIN_LOCK_MS, LOGIN_LOCK_MAX_MS, LOGIN_FORGET_MS)
+const guestSessions = new WindowCount(GUEST_SESSIONS, GUEST_WINDOW_MS)
+
+onReset(() => {
+  numberFailures.clear()
+  addressFailures.clear()
+  guestSessions.clear()
+})
+
 function renew(oid: string, token: string): LoginAnswer {
   const t = refreshMember(oid, token)
   const a = t ? findAccount(t.accountId) : undefined
@@ -64,7 +95,10 @@ function renew(oid: string, token: string): LoginAnswer {
 }
 
 defineJson('/Api_account_app', {
-  webOauthLogin: (): GuestSessionAnswer => {
+  webOauthLogin: (ctx): GuestSessionAnswer | PlainAnswer => {
+    const address = clientAddress(ctx.req)
+    if (!guestSessions.allow(address)) return { code: 0, msg: GUEST_LIMIT_MSG, data: null }
+    guestSessions.add(address)
     const { oid, token } = openInstallation()
     return { code: 1, msg: 'ok', oid, data: { token, type: 0 } }
   },
@@ -83,8 +117,17 @@ defineHprose('/Api_account_app', {
     const mobile = text(r.mobile).trim()
     const password = text(r.password)
     if (!mobile || !password) return { code: 0, msg: '请输入手机号和密码', data: null }
+    const address = clientAddress(ctx.req)
+    // A locked number or address is refused before the password is looked at.
+    const wait = Math.max(numberFailures.waitMs(mobile), addressFailures.waitMs(address))
+    if (wait > 0) return { code: 0, msg: lockedMsg(wait), data: null }
     const a = await checkCredentials(mobile, password)
-    if (!a) return { code: 0, msg: '手机号或密码错误', data: null }
+    if (!a) {
+      numberFailures.fail(mobile)
+      addressFailures.fail(address)
+      return { code: 0, msg: WRONG_LOGIN_MSG, data: null }
+    }
+    numberFailures.forget(mobile)
     const t = signIn(ctx.oid, a.account_id)
     if (!t) return { code: -9999, msg: SESSION_INVALID_MSG, data: null }
     return { code: 1, msg: '登录成功', data: loginRecord(a, t) }
@@ -94,7 +137,7 @@ defineHprose('/Api_account_app', {
 defineHprose('/api_account', {
   logout: (_args, ctx): PlainAnswer => {
     const s = sessionOf(ctx.oid, ctx.token)
-    if (s?.kind === 'member') revokeToken(s.token)
+    if (s?.kind === 'member') endSession(s.token)
     return { code: 1, msg: '已退出登录', data: null }
   },
 })

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { decodeReply, encodeCall } from '@/kit/hprose'
 import { createDemoServer } from '../app'
+import type { AddressInfo } from 'node:net'
 import '../endpoints'
+import { serveForTests } from '../test-client'
 import { resetState } from '../state'
 import { clock } from '../clock'
 import { openInstallation, signIn } from '../session'
@@ -14,7 +14,6 @@ import { UPGRADE_MSG } from './price-gate'
 
 // The price actions of the demo service, called over HTTP as the app calls them.
 
-let server: Server
 let base = ''
 
 type Session = { oid: string; token: string }
@@ -38,12 +37,9 @@ function member(mobile: string): Session {
 
 const move = (times = 1) => fetch(`${base}/__test/prices/move?times=${times}`, { method: 'POST' })
 
-beforeAll(async () => {
-  server = createDemoServer({ test: true, distDir: 'dist', log: () => undefined })
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+serveForTests((b) => {
+  base = b
 })
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
 beforeEach(() => {
   clock.reset()
   resetState()
@@ -56,6 +52,7 @@ const futures = { n: 31, code: 'cu2404', begin_date: '', end_date: '' }
 describe('the level gate', () => {
   // Every action that gives rows, with a query that gives rows at level 30.
   const ACTIONS: [path: string, action: string, arg: unknown][] = [
+    ['/api_prices', 'getNonferrousList', board],
     ['/api_prices', 'getCommoditiesList', board],
     ['/api_prices', 'getNoble_metalList', board],
     ['/api_prices', 'getStock_indexList', board],
@@ -73,14 +70,16 @@ describe('the level gate', () => {
   it.each(ACTIONS)('%s %s: rows from level 30, a refusal below, -9999 only for a dead session', async (path, action, arg) => {
     const ok = await rpc(member('13800000030'), path, action, arg)
     expect(ok.errcode).toBe(1)
-    expect(ok.data).toBeTruthy()
+    expect(Object.keys(ok.data ?? {}).length).toBeGreaterThan(0)
+    // The non-ferrous board answers a refusal with errcode 1: the home page reads its categories.
+    const refusedCode = action === 'getNonferrousList' ? 1 : 0
     for (const [who, msg] of [
       [guest(), '请先登录'],
       [member('13800000011'), UPGRADE_MSG],
       [member('13800000010'), UPGRADE_MSG],
     ] as const) {
       const refused = await rpc(who, path, action, arg)
-      expect(refused).toMatchObject({ errcode: 0, msg })
+      expect(refused).toMatchObject({ errcode: refusedCode, msg })
       expect(refused.data === null || (Array.isArray(refused.data) && refused.data.length === 0)).toBe(true)
     }
     expect(await rpc({ oid: 'nobody', token: '' }, path, action, arg)).toMatchObject({ code: -9999 })

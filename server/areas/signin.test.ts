@@ -1,17 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { encodeCall, decodeReply } from '@/kit/hprose'
 import { createDemoServer } from '../app'
+import type { AddressInfo } from 'node:net'
 import '../endpoints'
 import { clock } from '../clock'
 import { resetState } from '../state'
 import { openInstallation } from '../session'
 import { findAccountByMobile, FIXTURE_MEMBERS } from '../accounts'
-import { INSTALLATION_HOURLY, MSG, CODE_ATTEMPTS } from './signin'
+import { hproseCall, serveForTests } from '../test-client'
+import { ADDRESS_HOURLY, CODE_ATTEMPTS, HOUR_MS, INSTALLATION_HOURLY, MSG, NUMBER_HOURLY, PASSWORD_MAX, RESEND_MS } from './signin'
 
-let server: Server
 let base = ''
 const lines: string[] = []
 
@@ -24,18 +23,17 @@ async function rpc(path: string, action: string, session: Session, ...args: unkn
 }
 
 const verify = (s: Session, ...a: unknown[]) => rpc('/Api_verifyCode', a.shift() as string, s, ...a)
+/** A code asked for from a given client address (any of 127.0.0.0/8). */
+const sendFrom = (from: string, s: Session, mobile: string) => hproseCall(base, '/Api_verifyCode', 'sendCode', s, [mobile], from)
 
 async function lastCode(mobile: string): Promise<string | null> {
   const res = await fetch(`${base}/__test/sms?mobile=${mobile}`)
   return res.ok ? (await res.json()).code : null
 }
 
-beforeAll(async () => {
-  server = createDemoServer({ test: true, distDir: 'dist', log: (l) => lines.push(l) })
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+serveForTests((b) => {
+  base = b
+}, (l) => lines.push(l))
 beforeEach(() => {
   resetState()
   clock.reset()
@@ -73,24 +71,65 @@ describe('SMS codes', () => {
     expect(lines.join('\n')).not.toContain(s.token)
   })
 
-  it('sends one code a minute per number, whichever installation asks', async () => {
-    const a = openInstallation()
-    const b = openInstallation()
-    expect((await verify(a, 'sendCode', NEW)).code).toBe(1)
-    expect(await verify(b, 'sendCode', NEW)).toMatchObject({ code: 0, msg: MSG.tooSoon })
-    clock.shift(59_000)
-    expect((await verify(a, 'sendCode', NEW)).code).toBe(0)
-    clock.shift(1_000)
-    expect((await verify(a, 'sendCode', NEW)).code).toBe(1)
-  })
+  describe('on a clock that stands still', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+    })
 
-  it('sends a few codes an hour per installation', async () => {
-    const s = openInstallation()
-    for (let i = 0; i < INSTALLATION_HOURLY; i++) expect((await verify(s, 'sendCode', `1390000000${i}`)).code).toBe(1)
-    expect(await verify(s, 'sendCode', '13900000009')).toMatchObject({ code: 0, msg: MSG.tooMany })
-    expect((await verify(openInstallation(), 'sendCode', '13900000009')).code).toBe(1)
-    clock.shift(3600_000)
-    expect((await verify(s, 'sendCode', '13900000008')).code).toBe(1)
+    it('sends one code per number within the 45 seconds of the code button, whichever installation asks', async () => {
+      expect(RESEND_MS).toBe(45_000)
+      const a = openInstallation()
+      const b = openInstallation()
+      expect((await verify(a, 'sendCode', NEW)).code).toBe(1)
+      expect(await verify(b, 'sendCode', NEW)).toMatchObject({ code: 0, msg: MSG.tooSoon })
+      clock.shift(44_999)
+      expect((await verify(a, 'sendCode', NEW)).code).toBe(0)
+      clock.shift(1)
+      expect((await verify(a, 'sendCode', NEW)).code).toBe(1)
+    })
+
+    it('sends a few codes an hour per installation', async () => {
+      const s = openInstallation()
+      for (let i = 0; i < INSTALLATION_HOURLY; i++) expect((await sendFrom(`127.0.1.${i}`, s, `1390000000${i}`)).code).toBe(1)
+      expect(await sendFrom('127.0.2.1', s, '13900000009')).toMatchObject({ code: 0, msg: MSG.tooMany })
+      expect((await sendFrom('127.0.2.1', openInstallation(), '13900000009')).code).toBe(1)
+      clock.shift(HOUR_MS - 1)
+      expect((await sendFrom('127.0.2.2', s, '13900000008')).code).toBe(0)
+      clock.shift(1)
+      expect((await sendFrom('127.0.2.2', s, '13900000008')).code).toBe(1)
+    })
+
+    it('sends a few codes an hour per client address, however many installations it takes', async () => {
+      // Each load of the registration page takes a new installation.
+      for (let i = 0; i < ADDRESS_HOURLY; i++) expect((await sendFrom('127.0.3.1', openInstallation(), `1390000001${i}`)).code).toBe(1)
+      expect(await sendFrom('127.0.3.1', openInstallation(), '13900000019')).toMatchObject({ code: 0, msg: MSG.tooMany })
+      expect((await sendFrom('127.0.3.2', openInstallation(), '13900000019')).code).toBe(1)
+      clock.shift(HOUR_MS - 1)
+      expect((await sendFrom('127.0.3.1', openInstallation(), '13900000018')).code).toBe(0)
+      clock.shift(1)
+      expect((await sendFrom('127.0.3.1', openInstallation(), '13900000018')).code).toBe(1)
+    })
+
+    it('sends a few codes an hour per number, from any installation and address', async () => {
+      for (let i = 0; i < NUMBER_HOURLY; i++) {
+        expect((await sendFrom(`127.0.4.${i}`, openInstallation(), NEW)).code).toBe(1)
+        clock.shift(RESEND_MS)
+      }
+      expect(await sendFrom('127.0.4.9', openInstallation(), NEW)).toMatchObject({ code: 0, msg: MSG.tooMany })
+    })
+
+    it('a code expires after ten minutes', async () => {
+      const s = openInstallation()
+      await verify(s, 'sendCode', MEMBER.mobile)
+      const code = (await lastCode(MEMBER.mobile))!
+      clock.shift(10 * 60_000)
+      expect((await verify(s, 'verifyCode', { mobile: MEMBER.mobile, code })).code).toBe(1)
+      clock.shift(1)
+      expect(await verify(s, 'verifyCode', { mobile: MEMBER.mobile, code })).toMatchObject({ code: 0, msg: MSG.expiredCode })
+    })
   })
 
   it('takes a code only from the installation that asked for it, and voids it after a few wrong guesses', async () => {
@@ -105,13 +144,6 @@ describe('SMS codes', () => {
     expect((await verify(s, 'verifyCode', { mobile: MEMBER.mobile, code })).code).toBe(0)
   })
 
-  it('a code expires after ten minutes', async () => {
-    const s = openInstallation()
-    await verify(s, 'sendCode', MEMBER.mobile)
-    const code = (await lastCode(MEMBER.mobile))!
-    clock.shift(10 * 60_000 + 1)
-    expect(await verify(s, 'verifyCode', { mobile: MEMBER.mobile, code })).toMatchObject({ code: 0, msg: MSG.expiredCode })
-  })
 })
 
 describe('registration', () => {
@@ -129,6 +161,8 @@ describe('registration', () => {
     expect(a.type).toBe(10)
     expect(a.passwordHash).not.toContain('secret')
     expect((await rpc('/Api_account_app', 'register', s, form)).msg).toBe(MSG.registered)
+    // The code is used up: it passes no check after the registration.
+    expect((await verify(s, 'verifyCode', { mobile: NEW, code })).code).toBe(0)
     const login = await rpc('/Api_account_app', 'webPasswordLogin', s, { mobile: NEW, password: 'secret 1' })
     expect(login).toMatchObject({ code: 1, data: { mobile: NEW, type: 10 } })
     expect(lines.join('\n')).not.toContain('secret 1')
@@ -139,12 +173,19 @@ describe('registration', () => {
     ['different passwords', { password: 'abc123', surePassword: 'abc123 ' }, MSG.mismatch],
     ['a wrong code', { code: '000000x' }, MSG.wrongCode],
     ['a registered number', { mobile: MEMBER.mobile }, MSG.registered],
+    ['a password over 64 characters', { password: 'p'.repeat(PASSWORD_MAX + 1), surePassword: 'p'.repeat(PASSWORD_MAX + 1) }, MSG.longPassword],
   ])('refuses %s', async (_n, change, msg) => {
     const s = openInstallation()
     const code = await codeFor(s, NEW)
     const answer = await rpc('/Api_account_app', 'register', s, { mobile: NEW, password: 'abc123', surePassword: 'abc123', code, ...change })
     expect(answer).toMatchObject({ code: 0, msg })
     expect(findAccountByMobile(NEW)).toBeUndefined()
+  })
+
+  it('takes a password of 64 characters', async () => {
+    const s = openInstallation()
+    const password = 'p'.repeat(PASSWORD_MAX)
+    expect(await rpc('/Api_account_app', 'register', s, { mobile: NEW, password, surePassword: password, code: await codeFor(s, NEW) })).toMatchObject({ code: 1 })
   })
 })
 

@@ -4,7 +4,8 @@ import { addTestHandler } from '../app'
 import { defineHprose, type CallContext } from '../api/registry'
 import { createAccount, findAccount, findAccountByMobile, normaliseMobile, setPassword } from '../accounts'
 import { clock } from '../clock'
-import { sendJson } from '../http-util'
+import { clientAddress, sendJson } from '../http-util'
+import { WindowCount } from '../limits'
 import { onReset } from '../state'
 import type { PlainAnswer, ResetProofAnswer, ServerAnswer } from '../../src/types/wire'
 
@@ -16,10 +17,17 @@ import type { PlainAnswer, ResetProofAnswer, ServerAnswer } from '../../src/type
 
 export const CODE_TTL_MS = 10 * 60_000
 export const CODE_ATTEMPTS = 5
-/** One code a minute per number. */
-export const RESEND_MS = 60_000
-/** A few codes an hour per installation. */
+/** One code per number within the wait of the code button (45 s). */
+export const RESEND_MS = 45_000
+export const HOUR_MS = 3600_000
+/**
+ * A few codes an hour per number, per installation and per client address: a
+ * page load takes a new installation, so only the address holds the cap for one
+ * browser.
+ */
+export const NUMBER_HOURLY = 5
 export const INSTALLATION_HOURLY = 5
+export const ADDRESS_HOURLY = 5
 /** A passed code check may be turned into a proof for this long, once. */
 export const VERIFIED_TTL_MS = 5 * 60_000
 /** The proof of a passed check is good for one password change within this time. */
@@ -30,7 +38,7 @@ export const MSG = {
   badMobile: '手机号码格式不正确',
   registered: '该手机号已注册',
   notRegistered: '该手机号未注册',
-  tooSoon: '验证码发送太频繁，请一分钟后再试',
+  tooSoon: '验证码发送太频繁，请稍后再试',
   tooMany: '验证码发送次数过多，请一小时后再试',
   sent: '验证码发送成功',
   wrongCode: '验证码错误',
@@ -55,8 +63,9 @@ interface SentCode {
 let codes = new Map<string, SentCode>()
 /** Last send per number. */
 let lastSend = new Map<string, number>()
-/** Send times per installation, within the last hour. */
-let sendsOf = new Map<string, number[]>()
+const sendsPerNumber = new WindowCount(NUMBER_HOURLY, HOUR_MS)
+const sendsPerInstallation = new WindowCount(INSTALLATION_HOURLY, HOUR_MS)
+const sendsPerAddress = new WindowCount(ADDRESS_HOURLY, HOUR_MS)
 /** Passed code checks: installation and number, until when. */
 let verified = new Map<string, number>()
 let proofs = new Map<string, { accountId: number; oid: string; expires: number }>()
@@ -64,7 +73,9 @@ let proofs = new Map<string, { accountId: number; oid: string; expires: number }
 onReset(() => {
   codes = new Map()
   lastSend = new Map()
-  sendsOf = new Map()
+  sendsPerNumber.clear()
+  sendsPerInstallation.clear()
+  sendsPerAddress.clear()
   verified = new Map()
   proofs = new Map()
 })
@@ -129,12 +140,14 @@ function sendCode(mobile: string, ctx: CallContext): PlainAnswer {
   const now = clock.now()
   const last = lastSend.get(mobile)
   if (last !== undefined && now - last < RESEND_MS) return fail(MSG.tooSoon)
-  const recent = (sendsOf.get(ctx.oid) ?? []).filter((t) => now - t < 3600_000)
-  if (recent.length >= INSTALLATION_HOURLY) return fail(MSG.tooMany)
+  const address = clientAddress(ctx.req)
+  if (!sendsPerNumber.allow(mobile) || !sendsPerInstallation.allow(ctx.oid) || !sendsPerAddress.allow(address)) return fail(MSG.tooMany)
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   codes.set(codeKey(ctx.oid, mobile), { code, oid: ctx.oid, expires: now + CODE_TTL_MS, attempts: 0 })
   lastSend.set(mobile, now)
-  sendsOf.set(ctx.oid, [...recent, now])
+  sendsPerNumber.add(mobile)
+  sendsPerInstallation.add(ctx.oid)
+  sendsPerAddress.add(address)
   ctx.log(`[sms] ${mobile}: 您的验证码为 ${code}，10分钟内有效。`)
   return ok(MSG.sent)
 }

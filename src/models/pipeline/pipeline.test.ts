@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
 import { createPinia, setActivePinia } from 'pinia'
@@ -28,15 +28,29 @@ defineHprose('/api_test', {
     throw new Error('database gone')
   },
   plain: () => 'not a record',
+  // Never answers on its own: the test releases it when it is done.
+  hang: () => hold(),
 })
 defineJson('/Api_test', {
   broken: () => ({ httpStatus: 500, type: 'text/plain', body: 'oops' }),
   fine: (ctx) => ({ code: 1, data: { token: ctx.token, oid: ctx.oid, extra: ctx.query.get('extra') } }),
+  hang: () => hold(),
 })
 
 // The probes answer whatever session the call names.
-withoutSession('/api_test', 'echo', 'boom', 'plain')
-withoutSession('/Api_test', 'broken', 'fine')
+withoutSession('/api_test', 'echo', 'boom', 'plain', 'hang')
+withoutSession('/Api_test', 'broken', 'fine', 'hang')
+
+// The calls the hanging routes hold, and a wait for the next one to arrive.
+const held: (() => void)[] = []
+let arrived: () => void = () => undefined
+function hold(): Promise<unknown> {
+  arrived()
+  return new Promise((resolve) => held.push(() => resolve({ code: 1, msg: 'late', data: null })))
+}
+function nextArrival(): Promise<void> {
+  return new Promise((resolve) => (arrived = resolve))
+}
 
 function model(): api_base {
   const m = new api_base()
@@ -91,7 +105,10 @@ describe('an Hprose model call', () => {
     const m = new api_base()
     m.hprose_ins.setPrefix('http://127.0.0.1:9/v2')
     const err = await m.hprose('/api_test', 'echo').catch((e) => e)
-    expect(err.msg).toBe('network:error')
+    expect(err).toMatchObject({ msg: 'network:error', error: { status: 'fail:request' } })
+    // A plain transport failure, not a time-out.
+    expect(err.error.data.timeout).toBeUndefined()
+    expect(err.error.data.errMsg).not.toContain('timeout')
     expect(JSON.stringify(err)).not.toContain('secret-token')
   })
 
@@ -108,6 +125,56 @@ describe('an Hprose model call', () => {
     const second = m.hprose('/api_test', 'echo', 2)
     expect(await first).toMatchObject({ marked: true })
     expect(await second).toMatchObject({ code: 1 })
+  })
+})
+
+describe('a time-out', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    for (const release of held.splice(0)) release()
+  })
+
+  it.each([
+    ['an Hprose call', 30_000, () => model().hprose('/api_test', 'hang')],
+    ['a JSON call', 60_000, () => model().request({ url: '/Api_test/json?action=hang' })],
+  ])('ends %s that gets no answer after %i ms, marked as a time-out', async (_n, ms, call) => {
+    const arrival = nextArrival()
+    let settled = false
+    const outcome = call().then(
+      () => 'answered',
+      (e) => e,
+    )
+    void outcome.then(() => (settled = true))
+    await arrival
+    await vi.advanceTimersByTimeAsync(ms - 1)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    // The abort settles the call within a few turns of the event loop (not a timer).
+    for (let i = 0; i < 100 && !settled; i++) await new Promise((r) => setImmediate(r))
+    expect(settled).toBe(true)
+    const failure = await outcome
+    expect(failure).toMatchObject({ msg: 'network:error', error: { status: 'fail:request', data: { errMsg: 'request:fail timeout', timeout: true } } })
+  })
+
+  it.each([
+    ['an Hprose call', () => model().hprose('/api_test', 'echo')],
+    ['a JSON call', () => model().request({ url: '/Api_test/json?action=fine' })],
+    ['a failed call', () => model().hprose('/api_test', 'boom').catch((e) => e)],
+  ])('leaves no time-out timer behind after %s is answered', async (_n, call) => {
+    vi.useRealTimers()
+    // The connection's own timers run on; the call's time-out is the one of 30 or 60 seconds.
+    const set = vi.spyOn(globalThis, 'setTimeout')
+    const clear = vi.spyOn(globalThis, 'clearTimeout')
+    await call()
+    const started = set.mock.calls.flatMap((c, i) => (c[1] === 30_000 || c[1] === 60_000 ? [set.mock.results[i].value] : []))
+    const cleared = clear.mock.calls.map((c) => c[0])
+    set.mockRestore()
+    clear.mockRestore()
+    expect(started).toHaveLength(1)
+    expect(cleared).toContain(started[0])
   })
 })
 

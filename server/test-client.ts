@@ -1,0 +1,64 @@
+import { request, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll } from 'vitest'
+import { decodeReply, encodeCall } from '@/kit/hprose'
+import { createDemoServer } from './app'
+
+// The service for its own tests: a test-mode instance per test file, and a
+// client that can choose the address it calls from (any of 127.0.0.0/8 on the
+// loopback), so that limits per client address can be tested in one process.
+
+export interface RawAnswer {
+  status: number
+  headers: Record<string, string | string[] | undefined>
+  body: Buffer
+}
+
+export function send(url: string, init: { method?: string; headers?: Record<string, string>; body?: Buffer | string; from?: string } = {}): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: init.method ?? 'GET', headers: init.headers, localAddress: init.from }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+      res.on('error', reject)
+    })
+    req.on('error', reject)
+    req.end(init.body)
+  })
+}
+
+export interface Session {
+  oid?: string
+  token?: string
+}
+
+/** An Hprose call as the app makes it: the session in the query, the `source` header. */
+export async function hproseCall(base: string, path: string, action: string, session: Session, args: unknown[], from?: string): Promise<any> {
+  const q = new URLSearchParams({ action, token: session.token ?? '', oid: session.oid ?? '' })
+  const res = await send(`${base}/v2${path}?${q}`, {
+    method: 'POST',
+    headers: { 'content-type': 'text/plain; charset=UTF-8', source: 'app' },
+    body: encodeCall('hprose', args),
+    from,
+  })
+  return decodeReply(new Uint8Array(res.body))
+}
+
+/** A JSON endpoint's answer. */
+export async function jsonCall(base: string, pathAndQuery: string, from?: string): Promise<any> {
+  return JSON.parse((await send(base + pathAndQuery, { headers: { source: 'app' }, from })).body.toString('utf8'))
+}
+
+/**
+ * Runs a test-mode service on a free port for the tests of one file; `onBase`
+ * gets its address once it listens.
+ */
+export function serveForTests(onBase: (base: string) => void, log: (line: string) => void = () => undefined): void {
+  let server: Server
+  beforeAll(async () => {
+    server = createDemoServer({ test: true, distDir: 'dist', log })
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
+    onBase(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)
+  })
+  afterAll(() => new Promise<void>((r) => server.close(() => r())))
+}
