@@ -18,7 +18,15 @@ async function openWidgets(page: Page): Promise<void> {
 
 test.describe('category popup', () => {
   test('lists the price category tree and opens the tapped board in place of the page', async ({ page, consoleLines }) => {
+    // Created with the page, the popup preloads the board links, then the noon-scrap and the plastics types.
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const action = new URL(r.url()).searchParams.get('action') ?? ''
+      if (['getNonferrousList', 'getWaste_pmTypeList', 'getPlasticTypeList'].includes(action)) asked.push(action)
+    })
     await openWidgets(page)
+    await expect.poll(() => asked.length).toBe(3)
+    expect(asked.indexOf('getWaste_pmTypeList')).toBeLessThan(asked.indexOf('getPlasticTypeList'))
     await topPage(page).getByRole('button', { name: '品种选择' }).click()
     const sheet = page.locator('.bottom-popup')
     await expect(sheet.locator('.bottom-popup__head')).toHaveText('品种选择')

@@ -62,9 +62,12 @@ describe('instant-notice texts and taps', () => {
 
 describe('instant-notice marquee', () => {
   let textWidth = 600
+  let boxWidth = 300
   beforeEach(() => {
+    textWidth = 600
+    boxWidth = 300
     vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(() => textWidth)
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 300)
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => boxWidth)
   })
 
   it('a new record with the same text keeps the marquee going; a new text starts it again', async () => {
@@ -91,6 +94,19 @@ describe('instant-notice marquee', () => {
     expect(text()).toContain('transform 16s linear')
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a line that could not be measured (its page hidden) is measured again at the next answer', async () => {
+    boxWidth = 0
+    const content = { type: 3, msg: '很长的公告'.repeat(10) }
+    const w = mountInApp(InstantNotice, {}, { props: { content } })
+    await flushPromises()
+    expect(w.find('.instant-notice__text').attributes('style')).toContain('transition: none')
+    boxWidth = 300
+    await w.setProps({ content: { ...content } })
+    await flushPromises()
+    expect(w.find('.instant-notice__text').attributes('style')).toContain('transform 8s linear')
+    w.unmount()
   })
 
   it('a text that fits does not move', async () => {
