@@ -7,6 +7,7 @@ import { account } from './account'
 import { myInfoModels, myInfoModels_silent } from './myInfoModels'
 import { priceModelsGuest } from './priceModelsGuest'
 import { common } from './common'
+import { indexModels } from './indexModels'
 import { auth_model } from './auth/auth_model'
 import {
   MiddleWare_HOME,
@@ -74,6 +75,15 @@ const TABLE: Row[] = [
   [() => new myInfoModels(), 'getKurl', [], '/Api_my', 'getKurl', [], MiddleWare_LOGIN_ALL],
   [() => new myInfoModels_silent(), 'getMyinfo', [], '/Api_my', 'getMyinfo', [], MiddleWare_LOGIN_SILENT],
   [() => new myInfoModels_silent(), 'myInfo', [], '/Api_my', 'myInfo', [], MiddleWare_LOGIN_SILENT],
+
+  [() => new indexModels(), 'getComplex', [], '/api_prices', 'getComplex', [], MiddleWare_HOME],
+  [() => new indexModels(), 'getTopBanner', [], '/Api_ad', 'getAd1', [], MiddleWare_HOME],
+  [() => new indexModels(), 'getBottomBanner', [], '/Api_ad', 'getAd2', [], MiddleWare_HOME],
+  [() => new indexModels(), 'getNotice', [], '/Api_business', 'getFocus', [], MiddleWare_HOME],
+  [() => new indexModels(), 'getGroupPurchase', [], '/Api_team_buy', 'indexTeam', [], MiddleWare_HOME],
+  [() => new indexModels(), 'showTeamResult', [], '/Api_insite_msg', 'showTeamResult', [], MiddleWare_HOME],
+  [() => new indexModels(), 'getIndexKx', [], '/Api_nonferrousMetal_v2', 'getIndexKx', [], MiddleWare_HOME],
+  [() => new indexModels(), 'getIndexNews_8', [], '/Api_nonferrousMetal_v2', 'getIndexNews_8', [], MiddleWare_HOME],
 
   [() => new priceModelsGuest(), 'getPriceMenus', [], '/api_prices', 'getPriceMenus', [], none],
   [() => new common('ignored'), 'getConfig', [], '/Api_config', 'getConfig', [], none],

@@ -1,6 +1,6 @@
 import { MiddleWare_REQUIRE_AUTH, MiddleWare_REQUIRE_LOGIN } from './auth/variants'
 import { oneArgument as one, shared_model } from './shared/shared_model'
-import type { PriceListAnswer, RiliAnswer, ServerAnswer, TypeListAnswer } from '@/types/wire'
+import type { PlasticTypeListAnswer, PriceListAnswer, RiliAnswer, ServerAnswer, TypeListAnswer } from '@/types/wire'
 
 // The price lists of the boards, the home page's categories and the economic
 // calendar. The query record of a board passes through unchanged.
@@ -81,7 +81,7 @@ export class priceModels extends shared_model {
     return this.run(this.MiddleWare_REQUIRE_AUTH, PRICES, 'getWaste_pmTypeList')
   }
 
-  getPlasticTypeList(): Promise<TypeListAnswer> {
+  getPlasticTypeList(): Promise<PlasticTypeListAnswer> {
     return this.run(this.MiddleWare_REQUIRE_LOGIN, PRICES, 'getPlasticTypeList')
   }
 

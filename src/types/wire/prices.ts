@@ -99,6 +99,11 @@ export interface TypeListAnswer extends ServerAnswer<unknown> {
   class?: Record<string, { title?: string; sub?: { title?: string; type?: string | number }[] }>
 }
 
+/** `getPlasticTypeList`: the plastics types, a list as the service sends it; other shapes are passed on as they come. */
+export interface PlasticTypeListAnswer extends ServerAnswer<unknown> {
+  class?: unknown
+}
+
 /** `get_rili_rows`: one day of the economic calendar. Every list may be missing. */
 export interface RiliRows {
   economics?: { up_dates?: string; star?: number; title?: string; qz?: string; yc?: string; gb?: string }[]

@@ -1,0 +1,25 @@
+import type { Component } from 'vue'
+import ScrollNav from './scroll_nav.vue'
+import PopupBox from './popup_box.vue'
+import SwiperBanner from '@/components/swiper-banner/swiper-banner.vue'
+import NoticeBar from './notice-bar.vue'
+import LoginFloat from './login-float.vue'
+import GroupPurchaseBar from './group-purchase-bar.vue'
+import InstantNotice from './instant-notice.vue'
+import BannerNews24 from './bannerNews24.vue'
+import BannerToutiao from './bannerToutiao.vue'
+
+// The home page's widgets, by the tags the page uses.
+export const homeWidgets: Record<string, Component> = {
+  'scroll-nav': ScrollNav,
+  'popup-box': PopupBox,
+  'swiper-banner': SwiperBanner,
+  'notice-bar': NoticeBar,
+  'login-float': LoginFloat,
+  'group-purchase-bar': GroupPurchaseBar,
+  'instant-notice': InstantNotice,
+  bannerNews24: BannerNews24,
+  bannerToutiao: BannerToutiao,
+}
+
+export { ScrollNav, PopupBox, SwiperBanner, NoticeBar, LoginFloat, GroupPurchaseBar, InstantNotice, BannerNews24, BannerToutiao }
