@@ -10,6 +10,7 @@ import { clock } from './clock'
 import { resetState } from './state'
 import { openInstallation, refreshMember, revokeToken, sessionOf, setSessionSettings, signIn, SESSION_INVALID_MSG } from './session'
 import { checkCredentials, findAccountByMobile, FIXTURE_MEMBERS, hashPassword, verifyPassword } from './accounts'
+import { freezeDate } from '@/test-utils/node-env'
 
 let server: Server
 let base = ''
@@ -35,6 +36,7 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })
 afterAll(() => new Promise<void>((r) => server.close(() => r())))
+freezeDate()
 beforeEach(() => {
   resetState()
   clock.reset()

@@ -11,6 +11,7 @@ import { openInstallation, signIn } from '../session'
 import { findAccountByMobile } from '../accounts'
 import { NONFERROUS_PAGE_SIZE, priceBook, SHFE_FOURTH_COLUMN } from '../fixtures/prices'
 import { UPGRADE_MSG } from './price-gate'
+import { freezeDate } from '@/test-utils/node-env'
 
 // The price actions of the demo service, called over HTTP as the app calls them.
 
@@ -44,6 +45,7 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })
 afterAll(() => new Promise<void>((r) => server.close(() => r())))
+freezeDate()
 beforeEach(() => {
   clock.reset()
   resetState()

@@ -10,6 +10,7 @@ import { resetState } from '../state'
 import { openInstallation } from '../session'
 import { findAccountByMobile, FIXTURE_MEMBERS } from '../accounts'
 import { INSTALLATION_HOURLY, MSG, CODE_ATTEMPTS } from './signin'
+import { freezeDate } from '@/test-utils/node-env'
 
 let server: Server
 let base = ''
@@ -36,6 +37,7 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })
 afterAll(() => new Promise<void>((r) => server.close(() => r())))
+freezeDate()
 beforeEach(() => {
   resetState()
   clock.reset()
