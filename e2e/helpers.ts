@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
+import { connect } from 'node:net'
 import { fileURLToPath } from 'node:url'
 
 // Shared fixtures and helpers of the browser tests.
@@ -26,8 +27,22 @@ interface WorkerFixtures {
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const FIRST_PORT = Number(process.env.E2E_PORT || 8181)
 
+/** Whether something already listens on the port (another run, another copy of the project). */
+function portTaken(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1')
+    socket.once('connect', () => {
+      socket.destroy()
+      resolve(true)
+    })
+    socket.once('error', () => resolve(false))
+  })
+}
+
 /** Starts `tsx server/main.ts` in test mode on the port and resolves once it answers its health check. */
 async function startService(port: number): Promise<ChildProcess> {
+  // Otherwise the health check could be answered by a service that is not this worker's.
+  if (await portTaken(port)) throw new Error(`port ${port} is in use: give this run other ports with E2E_PORT`)
   const child = spawn(ROOT + 'node_modules/.bin/tsx', ['server/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(port), DEMO_TEST: '1', DIST_DIR: process.env.E2E_DIST || 'dist-e2e' },
