@@ -13,13 +13,15 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
-const PORT = Number(process.env.E2E_PORT || 8181)
+// Tests run side by side, each worker against a demo service of its own on
+// E2E_PORT + its index (see e2e/helpers.ts); each test resets its worker's service.
+const WORKERS = Number(process.env.E2E_WORKERS) || 5
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   timeout: 60000,
   reporter: process.env.CI ? 'list' : 'line',
@@ -29,18 +31,10 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
-    baseURL: `http://127.0.0.1:${PORT}`,
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-  },
-  webServer: {
-    command: `tsx server/main.ts`,
-    env: { PORT: String(PORT), DEMO_TEST: '1', DIST_DIR: process.env.E2E_DIST || 'dist-e2e' },
-    url: `http://127.0.0.1:${PORT}/__test/health`,
-    reuseExistingServer: false,
-    timeout: 60000,
   },
 })

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { decodeReply, encodeCall } from '../src/kit/hprose'
-import { errorsOf, expect, expectTopRoute, test, topPage } from './helpers'
+import { errorsOf, escapeRe, expect, expectTopRoute, lastToast, logIn, settled, steady, stored, test, topPage } from './helpers'
 
 // The market boards as members of different levels meet them, against the demo service.
 
@@ -25,8 +25,6 @@ function listRequests(page: Page, action: string): Request[] {
   return seen
 }
 
-// The newest toast: one that is fading out may still be there.
-const toast = (page: Page) => page.locator('.kit-toast:visible').last()
 const rows = (page: Page) => topPage(page).locator('.pt-body .table-row-component')
 const loading = (page: Page) => page.locator('.kit-loading:visible')
 
@@ -36,20 +34,15 @@ async function loginThroughGate(page: Page, route: string, member: readonly [str
   await expectTopRoute(page, route)
   await topPage(page).getByRole('button', { name: '去登录' }).click()
   await expectTopRoute(page, 'pages-my/login/login')
-  const form = topPage(page)
-  await form.getByPlaceholder('请输入手机号码').fill(member[0])
-  await form.getByPlaceholder('请输入密码').fill(member[1])
-  await form.getByLabel('我已阅读并同意').check()
-  await form.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(toast(page)).toHaveText('登录成功')
+  await logIn(page, ...member)
+  await expect(lastToast(page)).toHaveText('登录成功')
   await expectTopRoute(page, route)
-  if (query) await expect(page).toHaveURL(new RegExp(query.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+  if (query) await expect(page).toHaveURL(new RegExp(escapeRe(query)))
 }
 
 /** The rows the service gives the logged-in member for a board with no category, page 1, the newest date. */
 async function serviceRows(page: Page, action: string): Promise<{ CODE?: string }[]> {
-  const session = await page.evaluate(() => ({ oid: JSON.parse(localStorage.getItem('oid') ?? '""'), token: JSON.parse(localStorage.getItem('token') ?? '""') }))
-  const q = new URLSearchParams({ action, token: session.token, oid: session.oid })
+  const q = new URLSearchParams({ action, token: (await stored<string>(page, 'token')) ?? '', oid: (await stored<string>(page, 'oid')) ?? '' })
   const res = await page.request.post(`/v2/api_prices?${q}`, {
     headers: { source: 'app', 'content-type': 'text/plain; charset=UTF-8' },
     data: Buffer.from(encodeCall('hprose', [{ type: null, p: 1, qdate: '' }])),
@@ -144,7 +137,7 @@ test.describe('a member of level 30', () => {
     const button = topPage(page).locator('.refresh-float-button, .corner-float-button').first()
     await button.click()
     await button.click()
-    await expect(toast(page)).toHaveText(/^操作频繁, 请\d+秒后再试$/)
+    await expect(lastToast(page)).toHaveText(/^操作频繁, 请\d+秒后再试$/)
     await expect.poll(() => asked.length).toBe(sent + 1)
 
     // The rows whose prices moved, and only those, are drawn bold a moment after the reload.
@@ -153,13 +146,26 @@ test.describe('a member of level 30', () => {
     const changed = after.map((t, i) => (t !== before[i] ? i : -1)).filter((i) => i >= 0)
     expect(changed.length).toBeGreaterThan(0)
     const boldRows = () => rows(page).evaluateAll((els) => els.map((e, i) => (e.querySelector('.pt-bold') || e.classList.contains('pt-bold') ? i : -1)).filter((i) => i >= 0))
-    // Watch closely for the start of the flash, so the checks below fall inside its 2 s.
-    await page.waitForFunction(() => document.querySelector('.kit-frame:not([style*="display: none"]) .pt-bold') !== null, undefined, { polling: 50, timeout: 3000 })
-    expect(await boldRows()).toEqual(changed)
+    // The page itself times the flash, from its first frame with a bold row to its first without.
+    const flash = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const bold = () => document.querySelector('.kit-frame:not([style*="display: none"]) .pt-bold') !== null
+          let start = 0
+          const look = (t: number) => {
+            if (!start && bold()) start = t
+            if (start && !bold()) resolve(t - start)
+            else requestAnimationFrame(look)
+          }
+          requestAnimationFrame(look)
+        }),
+    )
+    await expect.poll(boldRows, { intervals: [50] }).toEqual(changed)
     await expect(rows(page).nth(changed[0]).locator('.pt-c1')).toHaveCSS('font-weight', '800')
-    await page.waitForTimeout(1000)
-    expect(await boldRows()).toEqual(changed)
-    await expect.poll(boldRows, { timeout: 2000 }).toEqual([])
+    const lasted = await flash
+    expect(lasted).toBeGreaterThan(1000)
+    expect(lasted).toBeLessThan(3000)
+    expect(await boldRows()).toEqual([])
     await expect(loading(page)).toHaveCount(0)
   })
 
@@ -188,8 +194,8 @@ test.describe('a member of level 30', () => {
     await again.locator('.botton-capsule').getByText('字号').click()
     const slider = page.locator('.fontsize-popup .van-slider')
     await expect(slider).toBeVisible()
-    // Let the sheet finish sliding in before aiming at the slider's end.
-    await page.waitForTimeout(500)
+    // Aim at the slider's end once the sheet has finished sliding in.
+    await steady(slider)
     const box = (await slider.boundingBox())!
     await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2)
     await expect(firstRow).toHaveClass(/pt-fs-lg/)
@@ -238,11 +244,11 @@ test.describe('the level gate', () => {
     await expect(top.locator('.board-unit')).toHaveCount(0)
     await expect(top.locator('.quote-notice')).toHaveCount(0)
     await expect(top.locator('.type-tab-bar')).toBeVisible()
-    await page.waitForTimeout(1000)
+    await settled(page)
     expect(asked).toEqual([])
     // The refresh does nothing below the level either.
     await top.locator('.refresh-float-button, .corner-float-button').first().click()
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(asked).toEqual([])
   })
 
@@ -254,16 +260,12 @@ test.describe('the level gate', () => {
     await expect(top.locator('.menber-general-tip')).toContainText('您还未登录，登录可查看更多信息。')
     await expect(top.getByRole('button', { name: '去登录' })).toBeVisible()
     await expect(top.locator('.ttb-row--1 .ttb-btn--active')).toHaveText('股指')
-    await page.waitForTimeout(800)
+    await settled(page)
     expect(asked).toEqual([])
 
     await top.getByRole('button', { name: '去登录' }).click()
     await expectTopRoute(page, 'pages-my/login/login')
-    const form = topPage(page)
-    await form.getByPlaceholder('请输入手机号码').fill(MEMBER_30[0])
-    await form.getByPlaceholder('请输入密码').fill(MEMBER_30[1])
-    await form.getByLabel('我已阅读并同意').check()
-    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await logIn(page, ...MEMBER_30)
     await expectTopRoute(page, STOCK_INDEX)
     await expect(rows(page).first()).toBeVisible()
     await expect(topPage(page).locator('.pt-head').first()).toContainText('时间')
@@ -284,7 +286,7 @@ test.describe('failures', () => {
     const picker = page.locator('.board-date-popup')
     await picker.locator('.van-picker-column__item').nth(2).click()
     await picker.getByRole('button', { name: '确认' }).click()
-    await expect(toast(page)).toHaveText('数据请求失败！')
+    await expect(lastToast(page)).toHaveText('数据请求失败！')
     await expect(loading(page)).toHaveCount(0)
     expect(await rowTexts(page)).toEqual(shown)
 
@@ -330,7 +332,7 @@ test.describe('failures', () => {
     const lateAnswer = page.waitForResponse(/action=getNonferrousList/)
     release()
     await lateAnswer
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(await rowTexts(page)).toEqual(second)
     await expect(top.locator('.board-date__text')).toHaveText(dates[1])
     await expect(loading(page)).toHaveCount(0)

@@ -1,4 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { connect } from 'node:net'
+import { fileURLToPath } from 'node:url'
 
 // Shared fixtures and helpers of the browser tests.
 
@@ -10,13 +13,92 @@ export interface ConsoleLine {
 }
 
 interface Fixtures {
-  /** Puts the demo service back to its fixtures before each test. */
+  /** Puts this worker's demo service back to its fixtures before each test. */
   resetService: void
   /** Everything the page writes to the console, plus uncaught errors as type "pageerror". */
   consoleLines: ConsoleLine[]
 }
 
-export const test = base.extend<Fixtures>({
+interface WorkerFixtures {
+  /** The demo service of this worker, in test mode, on a port of its own. */
+  service: { url: string }
+}
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const FIRST_PORT = Number(process.env.E2E_PORT || 8181)
+
+/** Whether something already listens on the port (another run, another copy of the project). */
+function portTaken(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1')
+    socket.once('connect', () => {
+      socket.destroy()
+      resolve(true)
+    })
+    socket.once('error', () => resolve(false))
+  })
+}
+
+/** Starts `tsx server/main.ts` in test mode on the port and resolves once it answers its health check. */
+async function startService(port: number): Promise<ChildProcess> {
+  // Otherwise the health check could be answered by a service that is not this worker's.
+  if (await portTaken(port)) throw new Error(`port ${port} is in use: give this run other ports with E2E_PORT`)
+  const child = spawn(ROOT + 'node_modules/.bin/tsx', ['server/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), DEMO_TEST: '1', DIST_DIR: process.env.E2E_DIST || 'dist-e2e' },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  })
+  let errors = ''
+  child.stderr!.on('data', (d: Buffer) => {
+    errors += d.toString()
+    process.stderr.write(d)
+  })
+  const exited = new Promise<never>((_, reject) => child.once('exit', (code) => reject(new Error(`demo service on port ${port} ended (${code}) before it answered: ${errors.slice(-2000)}`))))
+  const healthy = (async () => {
+    const until = Date.now() + 60_000
+    while (Date.now() < until) {
+      try {
+        if ((await fetch(`http://127.0.0.1:${port}/__test/health`)).ok) return
+      } catch {
+        /* not listening yet */
+      }
+      await new Promise((r) => setTimeout(r, 100))
+    }
+    throw new Error(`demo service on port ${port} gave no health answer within 60 s`)
+  })()
+  try {
+    await Promise.race([healthy, exited])
+  } catch (e) {
+    child.kill()
+    throw e
+  }
+  exited.catch(() => undefined)
+  return child
+}
+
+/** Requests of each page that have been sent and have not ended yet. */
+const inFlight = new WeakMap<Page, Set<unknown>>()
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  service: [
+    async ({}, use, workerInfo) => {
+      // parallelIndex stays within 0..workers-1, also for a worker started anew after a failure.
+      const port = FIRST_PORT + workerInfo.parallelIndex
+      const child = await startService(port)
+      const stop = () => child.kill()
+      process.once('exit', stop)
+      await use({ url: `http://127.0.0.1:${port}` })
+      process.off('exit', stop)
+      await new Promise<void>((r) => {
+        child.once('exit', () => r())
+        if (!child.kill()) r()
+      })
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ service }, use) => {
+    await use(service.url)
+  },
   resetService: [
     async ({ request }, use) => {
       const res = await request.post('/__test/reset')
@@ -25,6 +107,14 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
+  page: async ({ page }, use) => {
+    const open = new Set<unknown>()
+    inFlight.set(page, open)
+    page.on('request', (r) => open.add(r))
+    page.on('requestfinished', (r) => open.delete(r))
+    page.on('requestfailed', (r) => open.delete(r))
+    await use(page)
+  },
   consoleLines: async ({ page }, use) => {
     const lines: ConsoleLine[] = []
     page.on('console', (m) => lines.push({ type: m.type(), text: m.text(), url: m.location().url }))
@@ -55,7 +145,7 @@ export function frameOf(page: Page, route: string): Locator {
   return page.locator(`.kit-frame[data-route="${route}"]`)
 }
 
-function escapeRe(s: string): string {
+export function escapeRe(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 }
 
@@ -85,4 +175,105 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
   } finally {
     await cdp.detach()
   }
+}
+
+/** Opens a route by a fresh load of the app, as a link from outside does. */
+export async function reopen(page: Page, route: string, query = ''): Promise<void> {
+  await page.goto('about:blank')
+  await openRoute(page, route, query)
+}
+
+/** A value the app keeps in storage, decoded; null when absent. */
+export function stored<T = unknown>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : JSON.parse(raw)
+  }, key)
+}
+
+// Toasts. One that is fading out may still be there beside the newest.
+
+/** The newest toast. */
+export const lastToast = (page: Page): Locator => page.locator('.kit-toast:visible').last()
+
+/** The toast with exactly this text. */
+export const toastWith = (page: Page, text: string): Locator => page.locator('.kit-toast:visible').filter({ hasText: new RegExp(`^${escapeRe(text)}$`) })
+
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(toastWith(page, text).first()).toBeVisible()
+}
+
+// The login page.
+
+/** Fills the login form on the top page and ticks the agreement. */
+export async function fillLogin(page: Page, mobile: string, password: string): Promise<void> {
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入手机号码').fill(mobile)
+  await form.getByPlaceholder('请输入密码').fill(password)
+  await form.getByLabel('我已阅读并同意').check()
+}
+
+/** Logs in through the login page on top, as a member types it. */
+export async function logIn(page: Page, mobile: string, password: string): Promise<void> {
+  await fillLogin(page, mobile, password)
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+}
+
+// Waiting for the page, never for the clock.
+
+/**
+ * Waits until the page has done what it had queued: its timers due now and its
+ * next frames have run and no request it sent is still open, and that twice in
+ * a row (an answer may send the next request).
+ */
+export async function settled(page: Page): Promise<void> {
+  const open = inFlight.get(page)
+  for (let quiet = 0; quiet < 2; ) {
+    await page.evaluate(() => new Promise<void>((r) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))), 0)))
+    if (open && open.size > 0) {
+      quiet = 0
+      await expect.poll(() => open.size, { message: 'the page\'s requests end' }).toBe(0)
+    } else quiet++
+  }
+}
+
+/** Waits until the element has stopped moving: its animations and transitions ended and its box is the same over two frames. */
+export async function steady(target: Locator): Promise<void> {
+  await target.evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    const box = () => JSON.stringify(el.getBoundingClientRect())
+    for (;;) {
+      const own: Animation[] = el.getAnimations({ subtree: true })
+      for (let up = el.parentElement; up; up = up.parentElement) own.push(...up.getAnimations())
+      const moving = own.filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+      await Promise.all(moving.map((a) => a.finished.catch(() => undefined)))
+      const before = box()
+      await frame()
+      await frame()
+      if (moving.length === 0 && box() === before) return
+    }
+  })
+}
+
+/** Waits until every animation of the page that ends has ended (a spinner runs on). */
+export async function animationsEnded(page: Page): Promise<void> {
+  await steady(page.locator('body'))
+}
+
+/** Drags the knob with a finger until the piece sits in its gap. */
+export async function solveSlider(page: Page): Promise<void> {
+  const slider = page.locator('.slider-verify')
+  await expect(slider).toBeVisible()
+  await expect(slider).toContainText('拖动下方滑块完成拼图')
+  // After a new puzzle the knob goes back to the start.
+  const knobAt = slider.locator('.slider-verify__knob')
+  await expect(knobAt).toHaveAttribute('style', /translateX\(0px\)/)
+  await steady(knobAt)
+  const gapLeft = await slider.locator('.slider-verify__gap').evaluate((el) => parseFloat((el as HTMLElement).style.left))
+  const knob = await slider.locator('.slider-verify__knob').boundingBox()
+  if (!knob) throw new Error('no knob')
+  const from = { x: knob.x + knob.width / 2, y: knob.y + knob.height / 2 }
+  await touchDrag(page, from, { x: from.x + gapLeft, y: from.y })
+  await expectToast(page, '验证成功')
+  await expect(slider).toBeHidden()
 }

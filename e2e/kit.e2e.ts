@@ -206,7 +206,8 @@ test.describe('address and browser history', () => {
     expect(await page.evaluate(() => window.history.length)).toBe(2)
 
     await page.goBack()
-    await page.waitForTimeout(800)
+    // The app waits a moment for the browser to leave; when it stays, the app makes its top entry anew.
+    await expect.poll(() => page.evaluate(() => window.history.state?.kit)).toBe('kit-top')
     await expectTopRoute(page, A)
     await open(page, B)
     await page.goBack()
@@ -323,9 +324,12 @@ test.describe('lifecycle', () => {
     await page.mouse.wheel(0, 6000)
     await expect(status).toHaveText('触底 1 次 · 共 60 行')
     expect(Number((await top.getByText(/^滚动到/).textContent())!.replace(/\D/g, ''))).toBeGreaterThan(1000)
-    // Staying at the bottom is no new arrival.
+    // Staying at the bottom is no new arrival: by the time a later scroll up is seen, nothing was counted.
+    const scrolled = () => top.getByText(/^滚动到/).textContent().then((t) => Number(t!.replace(/\D/g, '')))
+    const atBottom = await scrolled()
     await page.mouse.wheel(0, 10)
-    await page.waitForTimeout(200)
+    await page.mouse.wheel(0, -300)
+    await expect.poll(scrolled).toBeLessThan(atBottom)
     await expect(status).toHaveText('触底 1 次 · 共 60 行')
 
     await page.mouse.wheel(0, 6000)

@@ -1,5 +1,4 @@
-import { expect, expectTopRoute, openRoute, test, topPage } from './helpers'
-import { expectToast } from './signin-steps'
+import { expect, expectToast, expectTopRoute, openRoute, test, topPage } from './helpers'
 
 // The service locks a number after a few wrong passwords; the login page shows
 // its message and keeps the user where he is.

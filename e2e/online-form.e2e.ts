@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { errorsOf, expect, expectTopRoute, test, topPage } from './helpers'
+import { errorsOf, expect, expectTopRoute, lastToast, test, topPage } from './helpers'
 
 // The online supply and demand form on a test page that holds it as a price board does.
 
@@ -14,9 +14,6 @@ async function openForm(page: Page) {
   await expect(form.locator('.online-bus__title')).toHaveText('在线商机')
   return form
 }
-
-// The newest toast: one that is fading out may still be there.
-const toast = (page: Page) => page.locator('.kit-toast:visible').last()
 
 async function storedNotices(page: Page): Promise<any[]> {
   const res = await page.request.get('/__test/business-online')
@@ -43,7 +40,7 @@ test('each invalid field is refused in order with its own text, then a valid not
   for (const [fill, text] of steps) {
     for (const [name, value] of fill) await field(name).fill(value)
     await confirm.click()
-    await expect(toast(page)).toHaveText(text)
+    await expect(lastToast(page)).toHaveText(text)
   }
   expect(await storedNotices(page)).toEqual([])
 
@@ -57,7 +54,7 @@ test('each invalid field is refused in order with its own text, then a valid not
   await field('bus_heightPrice').fill('68500.5')
   await field('bus_area').fill('佛山')
   await confirm.click()
-  await expect(toast(page)).toHaveText('提交成功，我们会尽快与您联系')
+  await expect(lastToast(page)).toHaveText('提交成功，我们会尽快与您联系')
   await expect(form).toBeHidden()
   await expect(topPage(page).locator('.online-form-page__state')).toHaveText('已提交 1 条')
   expect(await storedNotices(page)).toEqual([
@@ -94,7 +91,7 @@ test('the confirm is inert while the notice is on its way, and a failed submissi
   await form.locator('[name="bus_area"]').press('Enter')
   await expect.poll(() => calls).toBe(1)
   release()
-  await expect(toast(page)).toHaveText('提交失败，您填写的内容已保留，请稍后重试')
+  await expect(lastToast(page)).toHaveText('提交失败，您填写的内容已保留，请稍后重试')
   await expect(form).toBeVisible()
   await expect(button).toBeEnabled()
   await expect(form.locator('[name="bus_variety"]')).toHaveValue('废铝')
@@ -104,6 +101,6 @@ test('the confirm is inert while the notice is on its way, and a failed submissi
   // Once the service answers again the same notice goes through.
   await page.unroute(/\/Api_business\?.*action=add_bussiness_online/)
   await button.click()
-  await expect(toast(page)).toHaveText('提交成功，我们会尽快与您联系')
+  await expect(lastToast(page)).toHaveText('提交成功，我们会尽快与您联系')
   expect(await storedNotices(page)).toHaveLength(1)
 })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { errorsOf, expect, expectTopRoute, frameOf, test, topPage } from './helpers'
+import { animationsEnded, errorsOf, expect, expectTopRoute, frameOf, reopen, steady, test, topPage } from './helpers'
 
 // The quotation navigation bar and the category bar over the demo service's
 // category tree, on a test page of the real app that stands in for a board.
@@ -11,14 +11,13 @@ const TOP_LEVEL = ['有色现货', '中午废料', '废塑料', '商品期货', 
 /** PRICEBAR_SHOTS=<folder> keeps a screenshot of each look for a check by eye. */
 async function shot(page: Page, name: string): Promise<void> {
   if (!process.env.PRICEBAR_SHOTS) return
-  await page.waitForTimeout(400)
+  await animationsEnded(page)
   await page.screenshot({ path: `${process.env.PRICEBAR_SHOTS}/${name}.png` })
 }
 
 /** Opens the test board afresh, as a link from outside does, and waits for the category tree. */
 async function openBar(page: Page, query = ''): Promise<Locator> {
-  await page.goto('about:blank')
-  await page.goto(`/#/${PAGE}${query ? '?' + query : ''}`)
+  await reopen(page, PAGE, query)
   await expectTopRoute(page, PAGE)
   const top = topPage(page)
   await expect(row(top, 1)).toHaveCount(TOP_LEVEL.length + 1)
@@ -153,7 +152,7 @@ test.describe('category bar', () => {
     await again.getByRole('button', { name: '报价分类' }).click()
     const sheet = page.locator('.ttb-sheet').filter({ hasText: '报价分类' })
     await expect(sheet).toBeVisible()
-    await page.waitForTimeout(400)
+    await steady(sheet)
     const box = (await sheet.boundingBox())!
     // The sheet's edge counts the head's margin, which "no-title-margin" takes away: up to 30 design units short.
     expect(box.y).toBeGreaterThanOrEqual(44 - 1)

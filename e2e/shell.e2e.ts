@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, expectTopRoute, frameOf, test, topPage } from './helpers'
+import { expect, expectTopRoute, frameOf, kitLinesOf, settled, stored, test, topPage } from './helpers'
 
 // The app shell of the real app: start-up, the start link, the tab bar and the header.
 
@@ -17,14 +17,14 @@ test('a cold start without a stored installation id asks for one guest session, 
   const seen = guestSessionRequests(page)
   await page.goto('/#/e2e/shell')
   await expectTopRoute(page, 'e2e/shell')
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('oid'))).not.toBeNull()
-  await page.waitForTimeout(300)
+  await expect.poll(() => stored(page, 'oid')).not.toBeNull()
+  await settled(page)
   expect(seen).toHaveLength(1)
 
   seen.length = 0
   await page.reload()
   await expectTopRoute(page, 'e2e/shell')
-  await page.waitForTimeout(500)
+  await settled(page)
   expect(seen).toHaveLength(0)
 })
 
@@ -43,7 +43,7 @@ test('a start link with an encoded route opens it by redirect on the next turn, 
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
     document.dispatchEvent(new Event('visibilitychange'))
   })
-  await page.waitForTimeout(300)
+  await settled(page)
   await expect(page.locator('.kit-frame')).toHaveCount(1)
 })
 
@@ -51,9 +51,9 @@ test('a start link to a page outside the route table opens nothing', async ({ pa
   const link = 'zelmo://junp?path=' + encodeURIComponent('https://elsewhere.example/phish')
   await page.goto('/?launch=' + encodeURIComponent(link) + '#/e2e/shell')
   await expectTopRoute(page, 'e2e/shell')
-  await page.waitForTimeout(300)
+  await expect.poll(() => kitLinesOf(consoleLines).some((l) => l.text.includes('refused'))).toBe(true)
+  await settled(page)
   await expectTopRoute(page, 'e2e/shell')
-  expect(consoleLines.some((l) => l.text.includes('[kit]') && l.text.includes('refused'))).toBe(true)
 })
 
 test('the tab bar shows its fixed entries until the configuration arrives, then the ones it turns on', async ({ page }) => {
@@ -74,7 +74,7 @@ test('a tab tap redirects, so the stack does not grow; the marked tab does nothi
   await page.goto('/#/e2e/shell?selected=1')
   await expect(tabTexts(page)).toHaveCount(5)
   await topPage(page).locator('.tab-bar__item', { hasText: '货源' }).click()
-  await page.waitForTimeout(200)
+  await settled(page)
   await expectTopRoute(page, 'e2e/shell')
   await topPage(page).locator('.tab-bar__item', { hasText: '我的' }).click()
   await expectTopRoute(page, 'pages/my/index')

@@ -1,6 +1,5 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test'
-import { errorsOf, expect, expectTopRoute, openRoute, test, topPage } from './helpers'
-import { expectToast, solveSlider, toast } from './signin-steps'
+import { errorsOf, expect, expectToast, expectTopRoute, fillLogin, logIn, openRoute, reopen, settled, solveSlider, stored, test, toastWith, topPage } from './helpers'
 
 // The sign-in pages of the real app against the demo service: registration,
 // password login, the return to the page that asked for it, password recovery,
@@ -9,12 +8,6 @@ import { expectToast, solveSlider, toast } from './signin-steps'
 const MEMBER = { mobile: '13800000011', password: 'zelmo11' }
 const RECOVERING = { mobile: '13800000030', password: 'zelmo30' }
 const NEW_NUMBER = '13955550001'
-
-/** Opens a route by a fresh load of the app, as a deep link does. */
-async function reopen(page: Page, route: string, query = ''): Promise<void> {
-  await page.goto('about:blank')
-  await openRoute(page, route, query)
-}
 
 /** The code the service's SMS stand-in sent last to a number. */
 async function smsCode(request: APIRequestContext, mobile: string): Promise<string> {
@@ -48,14 +41,7 @@ async function openAsNewGuest(page: Page, route: string, query: string): Promise
   await page.goto(`/#/${route}?${query}`)
 }
 
-async function fillLogin(page: Page, mobile: string, password: string): Promise<void> {
-  const form = topPage(page)
-  await form.getByPlaceholder('请输入手机号码').fill(mobile)
-  await form.getByPlaceholder('请输入密码').fill(password)
-  await form.getByLabel('我已阅读并同意').check()
-}
-
-const storedRecord = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('loginInfo') || 'null'))
+const storedRecord = (page: Page) => stored<Record<string, unknown>>(page, 'loginInfo')
 
 test('a new number registers after the slider and the SMS code, and lands logged in on the page that asked for it', async ({ page, request, consoleLines }) => {
   await openAsNewGuest(page, 'e2e/needs-login', 'from=quote&id=7')
@@ -96,8 +82,7 @@ test('a logged-out user logs in with the password and lands on the my page', asy
   await expect(topPage(page)).toContainText('账号密码登录')
   await expect(page.locator('.zl-header__title')).toHaveText('账号登录')
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0)
-  await fillLogin(page, ` ${MEMBER.mobile} `, MEMBER.password)
-  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+  await logIn(page, ` ${MEMBER.mobile} `, MEMBER.password)
   await expectToast(page, '登录成功')
   await expectTopRoute(page, 'pages/my/index')
   expect(await storedRecord(page)).toMatchObject({ mobile: MEMBER.mobile, type: 11 })
@@ -105,12 +90,14 @@ test('a logged-out user logs in with the password and lands on the my page', asy
 })
 
 test('a wrong password shows the server message and keeps the typed number', async ({ page, consoleLines }) => {
+  await page.clock.install()
   await openRoute(page, 'pages-my/login/login')
-  await fillLogin(page, MEMBER.mobile, 'not-the-password')
-  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+  await logIn(page, MEMBER.mobile, 'not-the-password')
   await expectToast(page, '手机号或密码错误')
   await expect(page.locator('.kit-loading:visible')).toHaveCount(0)
-  await page.waitForTimeout(2800)
+  // Past the delay after which a login returns to the page that asked for it: nothing leaves.
+  await page.clock.fastForward(3000)
+  await settled(page)
   await expectTopRoute(page, 'pages-my/login/login')
   await expect(topPage(page).getByPlaceholder('请输入手机号码')).toHaveValue(MEMBER.mobile)
   expect(await storedRecord(page)).toBeNull()
@@ -121,8 +108,7 @@ test('a guest sent to login by a page that needs a member comes back to it, with
   await openAsNewGuest(page, 'e2e/needs-login', 'from=quote&id=7')
   await expectTopRoute(page, 'pages-my/login/login')
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('login_back_url') || '""'))).toBe('/e2e/needs-login?from=quote&id=7')
-  await fillLogin(page, MEMBER.mobile, MEMBER.password)
-  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+  await logIn(page, MEMBER.mobile, MEMBER.password)
   await expectToast(page, '登录成功')
   await expectTopRoute(page, 'e2e/needs-login')
   expect(page.url()).toContain('e2e/needs-login?from=quote&id=7')
@@ -154,11 +140,9 @@ test('a forgotten password is recovered by SMS code, and the new one logs in', a
   expect(await page.evaluate(() => localStorage.getItem('mob_enc'))).toBeNull()
 
   await reopen(page, 'pages-my/login/login')
-  await fillLogin(page, RECOVERING.mobile, RECOVERING.password)
-  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+  await logIn(page, RECOVERING.mobile, RECOVERING.password)
   await expectToast(page, '手机号或密码错误')
-  await fillLogin(page, RECOVERING.mobile, 'fresh-pass')
-  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+  await logIn(page, RECOVERING.mobile, 'fresh-pass')
   await expectToast(page, '登录成功')
   await expectTopRoute(page, 'pages/my/index')
   expect(await storedRecord(page)).toMatchObject({ mobile: RECOVERING.mobile, type: 30 })
@@ -168,7 +152,7 @@ test('a forgotten password is recovered by SMS code, and the new one logs in', a
 test('the reset page opened directly knows no one', async ({ page }) => {
   await openRoute(page, 'pages-my/find-password/reset-password')
   await expectToast(page, '身份未识别，请返回重试')
-  await expect(toast(page, '身份未识别，请返回重试')).toHaveCount(0)
+  await expect(toastWith(page, '身份未识别，请返回重试')).toHaveCount(0)
   await topPage(page).getByRole('button', { name: '重设密码' }).click()
   await expectToast(page, '身份未识别，请返回重试')
 })
@@ -209,12 +193,12 @@ test('the hand-over page with a forged token changes nothing', async ({ page }) 
   const held = () => page.evaluate(() => ['oid', 'token', 'tmp_token', 'loginInfo'].map((k) => localStorage.getItem(k)))
   // What a start of the app with that session leaves in storage.
   await reopen(page, 'pages/auth/jump')
-  await page.waitForTimeout(300)
+  await settled(page)
   const before = await held()
   const oid = JSON.parse(before[0]!)
   await reopen(page, 'pages/auth/jump', `oid=${encodeURIComponent(oid)}&token=forged-token&status=1`)
   await expectToast(page, '登录已失效，请重新登录')
-  await page.waitForTimeout(700)
+  await settled(page)
   await expectTopRoute(page, 'pages/auth/jump')
   expect(await held()).toEqual(before)
   expect(await storedRecord(page)).not.toMatchObject({ token: expect.anything() })
@@ -251,7 +235,7 @@ test('the unbinding page shows its form, and neither of its buttons sends anythi
   calls.length = 0
   await form.getByText('获取验证码', { exact: true }).click()
   await form.getByText('马上解绑').click()
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(calls).toEqual([])
   await expectTopRoute(page, 'pages-my/unbound-wechat/unbound-wechat')
 })

@@ -1,5 +1,4 @@
-import { expect, openRoute, test, topPage } from './helpers'
-import { expectToast, solveSlider, toast } from './signin-steps'
+import { expect, expectToast, openRoute, solveSlider, test, toastWith, topPage } from './helpers'
 
 // The code button's wait and the service's resend window are one: a code asked
 // for again as soon as the button allows it is sent.
@@ -27,6 +26,6 @@ test('a code asked for again just after the countdown of the registration page i
   await codeButton.click()
   await solveSlider(page)
   await expectToast(page, '验证码发送成功')
-  await expect(toast(page, '验证码发送太频繁，请稍后再试')).toHaveCount(0)
+  await expect(toastWith(page, '验证码发送太频繁，请稍后再试')).toHaveCount(0)
   await expect(codeButton).toBeDisabled()
 })

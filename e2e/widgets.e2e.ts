@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { errorsOf, expect, expectTopRoute, test, topPage } from './helpers'
+import { animationsEnded, errorsOf, expect, expectTopRoute, test, topPage } from './helpers'
 
 // The gate tips and the shared popups on a test page of the real app.
 
@@ -9,7 +9,7 @@ const PAGE = 'e2e/widgets'
 async function shot(page: Page, name: string): Promise<void> {
   if (!process.env.WIDGET_SHOTS) return
   // Let a sheet's slide-in end first.
-  await page.waitForTimeout(400)
+  await animationsEnded(page)
   await page.screenshot({ path: `${process.env.WIDGET_SHOTS}/${name}.png` })
 }
 

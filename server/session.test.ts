@@ -9,6 +9,7 @@ import { openInstallation, refreshMember, endSession, sessionOf, setSessionSetti
 import { checkCredentials, findAccountByMobile, FIXTURE_MEMBERS, hashPassword, verifyPassword } from './accounts'
 import { ADDRESS_FREE_FAILURES, GUEST_LIMIT_MSG, GUEST_SESSIONS, GUEST_WINDOW_MS, LOGIN_LOCK_MS, lockedMsg, NUMBER_FREE_FAILURES, WRONG_LOGIN_MSG } from './areas/account'
 import { hproseCall, jsonCall, serveForTests } from './test-client'
+import { freezeDate } from '@/test-utils/node-env'
 
 let base = ''
 const lines: string[] = []
@@ -30,6 +31,7 @@ async function json(url: string): Promise<any> {
 serveForTests((b) => {
   base = b
 }, (l) => lines.push(l))
+freezeDate()
 beforeEach(() => {
   resetState()
   clock.reset()

@@ -11,6 +11,7 @@ import { openInstallation, signIn } from '../session'
 import { findAccountByMobile } from '../accounts'
 import { NONFERROUS_PAGE_SIZE, priceBook, SHFE_FOURTH_COLUMN } from '../fixtures/prices'
 import { UPGRADE_MSG } from './price-gate'
+import { freezeDate } from '@/test-utils/node-env'
 
 // The price actions of the demo service, called over HTTP as the app calls them.
 
@@ -40,6 +41,7 @@ const move = (times = 1) => fetch(`${base}/__test/prices/move?times=${times}`, {
 serveForTests((b) => {
   base = b
 })
+freezeDate()
 beforeEach(() => {
   clock.reset()
   resetState()

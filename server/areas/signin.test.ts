@@ -10,6 +10,7 @@ import { openInstallation } from '../session'
 import { findAccountByMobile, FIXTURE_MEMBERS } from '../accounts'
 import { hproseCall, serveForTests } from '../test-client'
 import { ADDRESS_HOURLY, CODE_ATTEMPTS, HOUR_MS, INSTALLATION_HOURLY, MSG, NUMBER_HOURLY, PASSWORD_MAX, RESEND_MS } from './signin'
+import { freezeDate } from '@/test-utils/node-env'
 
 let base = ''
 const lines: string[] = []
@@ -34,6 +35,7 @@ async function lastCode(mobile: string): Promise<string | null> {
 serveForTests((b) => {
   base = b
 }, (l) => lines.push(l))
+freezeDate()
 beforeEach(() => {
   resetState()
   clock.reset()

@@ -5,13 +5,17 @@ import { getCurrentPages, isRoutable, navigateBack, navigateTo, openInitial, reL
 
 const Page = defineComponent({ name: 'TestPage', render: () => null })
 
-function route(path: string, delay = 0): RouteDef {
+// A page's code loads once its gate opens; the gates stand open unless a test holds one.
+const open = Promise.resolve()
+const gates: Record<string, Promise<void>> = {}
+
+function route(path: string): RouteDef {
   return {
     path,
     package: 'main',
     title: '',
     bar: 'custom',
-    load: () => new Promise((resolve) => setTimeout(() => resolve({ default: Page }), delay)),
+    load: () => (gates[path] ?? open).then(() => new Promise((resolve) => setTimeout(() => resolve({ default: Page }), 0))),
   }
 }
 
@@ -19,7 +23,8 @@ const paths = () => stack.map((e) => e.path)
 let warn: ReturnType<typeof vi.spyOn>
 
 beforeEach(async () => {
-  registerRoutes([route('pages/index/index'), route('pages/a/a', 30), route('pages/b/b'), route('pack-x/pages/c/c'), { ...route('pages/none/none'), load: undefined }], 'pages/index/index')
+  for (const k of Object.keys(gates)) delete gates[k]
+  registerRoutes([route('pages/index/index'), route('pages/a/a'), route('pages/b/b'), route('pack-x/pages/c/c'), { ...route('pages/none/none'), load: undefined }], 'pages/index/index')
   resetStack()
   await reLaunch('/pages/index/index')
   warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
@@ -64,7 +69,13 @@ describe('navigation verbs', () => {
   })
 
   it('runs calls made together in the order they were made, however long a page takes to load', async () => {
+    let loadA = () => undefined as void
+    gates['pages/a/a'] = new Promise<void>((r) => (loadA = r))
     const done = Promise.all([navigateTo('/pages/a/a'), navigateTo('/pages/b/b'), navigateBack(), navigateTo('/pack-x/pages/c/c')])
+    // the later pages load at once, yet wait for the first
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
+    expect(paths()).toEqual(['pages/index/index'])
+    loadA()
     await done
     expect(paths()).toEqual(['pages/index/index', 'pages/a/a', 'pack-x/pages/c/c'])
   })

@@ -2,8 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type ComponentOptions, type ComponentPublicInstance } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 
-const kit = vi.hoisted(() => ({ redirectTo: vi.fn() }))
-vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), ...kit }))
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+vi.mock('@/kit', kitMock)
 
 import { callHook, installHookMerging } from '@/kit/lifecycle'
 import { registerRoutes } from '@/kit/router'

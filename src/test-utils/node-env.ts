@@ -1,3 +1,5 @@
+import { afterEach, beforeEach, vi } from 'vitest'
+
 // Node-environment tests run the app's code against the demo service; they need
 // the browser's storage, which Node lacks.
 class MemoryStorage {
@@ -25,4 +27,18 @@ class MemoryStorage {
 export function installMemoryStorage(): void {
   const g = globalThis as { localStorage?: unknown }
   if (!g.localStorage) g.localStorage = new MemoryStorage()
+}
+
+/**
+ * Stops the wall clock during each test (timers still run), so a step of the
+ * demo service's clock lands exactly on the boundary the test names, however
+ * slowly the test itself runs.
+ */
+export function freezeDate(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
 }

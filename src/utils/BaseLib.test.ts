@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-const kit = vi.hoisted(() => ({
-  showModal: vi.fn(),
-  getLocation: vi.fn(),
-  request: vi.fn(),
-  navigateTo: vi.fn(),
-}))
-vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), ...kit, getApp: () => ({ globalData: app.globalData }) }))
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+const native = vi.hoisted(() => ({ getLocation: vi.fn(), request: vi.fn() }))
+vi.mock('@/kit', (real) => kitMock(real, { ...native, getApp: () => ({ globalData: app.globalData }) }))
 
 const app = { globalData: { memberLevel: 0, gotLocation: {} as Record<string, unknown> } }
 
@@ -20,7 +16,7 @@ const bytes = (text: string) => new TextEncoder().encode(text).buffer
 beforeEach(() => {
   setActivePinia(createPinia())
   app.globalData = { memberLevel: 0, gotLocation: {} }
-  Object.values(kit).forEach((f) => f.mockReset())
+  Object.values(native).forEach((f) => f.mockReset())
 })
 
 describe('levels', () => {
@@ -96,17 +92,17 @@ describe('getLocation', () => {
   beforeEach(() => setStorageSync('APP_USER_ALLOWED_ACCESS_LOCATION', true))
 
   it('answers the fresh position and caches it', async () => {
-    kit.getLocation.mockResolvedValue({ latitude: 31.2, longitude: 121.5, accuracy: 10 })
+    native.getLocation.mockResolvedValue({ latitude: 31.2, longitude: 121.5, accuracy: 10 })
     const pos = await new BaseLib().getLocation()
     expect(pos).toMatchObject({ event: 'success', latitude: 31.2, longitude: 121.5 })
     expect(app.globalData.gotLocation).toMatchObject({ latitude: 31.2 })
-    expect(kit.getLocation).toHaveBeenCalledWith({ type: 'wgs84' })
+    expect(native.getLocation).toHaveBeenCalledWith({ type: 'wgs84' })
   })
 
   it('answers the cache at once even when the fresh query fails, which empties the cache', async () => {
     app.globalData.gotLocation = { src: 'x', event: 'success', latitude: 1, longitude: 2 }
     let fail!: (e: unknown) => void
-    kit.getLocation.mockReturnValue(new Promise((_r, rej) => (fail = rej)))
+    native.getLocation.mockReturnValue(new Promise((_r, rej) => (fail = rej)))
     expect(await new BaseLib().getLocation()).toMatchObject({ latitude: 1, longitude: 2 })
     fail({ errMsg: 'timeout' })
     await new Promise((r) => setTimeout(r, 0))
@@ -114,7 +110,7 @@ describe('getLocation', () => {
   })
 
   it('completes with zero coordinates when the query fails, and refuses when the user cancels', async () => {
-    kit.getLocation.mockRejectedValue({ errMsg: 'denied' })
+    native.getLocation.mockRejectedValue({ errMsg: 'denied' })
     expect(await new BaseLib().getLocation()).toMatchObject({ event: 'fail', latitude: 0, longitude: 0 })
     setStorageSync('APP_USER_ALLOWED_ACCESS_LOCATION', false)
     setActivePinia(createPinia())
@@ -127,28 +123,28 @@ describe('getQrcode', () => {
   const form = (call: unknown[]) => (call[0] as { data: Record<string, unknown> }).data
 
   it('asks with the default scene and page and answers a PNG data address', async () => {
-    kit.request.mockResolvedValue({ statusCode: 200, data: PNG.buffer, header: {} })
+    native.request.mockResolvedValue({ statusCode: 200, data: PNG.buffer, header: {} })
     const src = await new BaseLib().getQrcode()
     expect(src).toMatch(/^data:image\/png;base64,iVBORw0KGgo/)
-    expect(form(kit.request.mock.calls[0])).toMatchObject({ scene: 'i1=1', page: 'pages/index/index' })
-    expect(kit.request.mock.calls[0][0]).toMatchObject({ method: 'POST', header: { source: 'vn' } })
+    expect(form(native.request.mock.calls[0])).toMatchObject({ scene: 'i1=1', page: 'pages/index/index' })
+    expect(native.request.mock.calls[0][0]).toMatchObject({ method: 'POST', header: { source: 'vn' } })
   })
 
   it('falls back once to the defaults on an error record', async () => {
-    kit.request.mockResolvedValueOnce({ statusCode: 200, data: bytes('{"errcode":41030}'), header: {} }).mockResolvedValueOnce({ statusCode: 200, data: PNG.buffer, header: {} })
+    native.request.mockResolvedValueOnce({ statusCode: 200, data: bytes('{"errcode":41030}'), header: {} }).mockResolvedValueOnce({ statusCode: 200, data: PNG.buffer, header: {} })
     expect(await new BaseLib().getQrcode({ scene: 'i1=9&i2=3', page: 'pages/business-details/business-details' })).toMatch(/^data:image\/png/)
-    expect(form(kit.request.mock.calls[1])).toMatchObject({ scene: 'i1=1', page: 'pages/index/index' })
+    expect(form(native.request.mock.calls[1])).toMatchObject({ scene: 'i1=1', page: 'pages/index/index' })
   })
 
   it('fails after exactly two requests when both answer error records', async () => {
-    kit.request.mockResolvedValue({ statusCode: 200, data: bytes('{"errcode":41030,"errmsg":"bad"}'), header: {} })
+    native.request.mockResolvedValue({ statusCode: 200, data: bytes('{"errcode":41030,"errmsg":"bad"}'), header: {} })
     await expect(new BaseLib().getQrcode({ scene: 'x' })).rejects.toEqual({ errcode: 41030, errmsg: 'bad' })
-    expect(kit.request).toHaveBeenCalledTimes(2)
+    expect(native.request).toHaveBeenCalledTimes(2)
   })
 
   it('fails instead of making a broken picture from bytes that are no PNG', async () => {
-    kit.request.mockResolvedValue({ statusCode: 502, data: bytes('<html>bad gateway</html>'), header: {} })
+    native.request.mockResolvedValue({ statusCode: 502, data: bytes('<html>bad gateway</html>'), header: {} })
     await expect(new BaseLib().getQrcode()).rejects.toBeTruthy()
-    expect(kit.request).toHaveBeenCalledTimes(1)
+    expect(native.request).toHaveBeenCalledTimes(1)
   })
 })

@@ -18,12 +18,11 @@ function popup() {
   return { closeBus: vi.fn(), reset: vi.fn(), setBusy: vi.fn() }
 }
 
-const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), showToast: toast }))
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+vi.mock('@/kit', kitMock)
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  toast.mockClear()
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -77,7 +76,7 @@ describe('the online form checks', () => {
 
   it('shows the first problem as a toast without icon and rejects with it', async () => {
     await expect(new Business().validateOnlineBusinessForm({ ...valid, bus_name: '' })).rejects.toBe('姓名不能为空')
-    expect(toast).toHaveBeenCalledWith({ title: '姓名不能为空', icon: 'none' })
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '姓名不能为空', icon: 'none' })
   })
 
   it('resolves with the notice, the prices joined by "-"', async () => {
@@ -90,7 +89,7 @@ describe('the online form checks', () => {
       number: '20吨',
       area: '佛山',
     })
-    expect(toast).not.toHaveBeenCalled()
+    expect(kit.showToast).not.toHaveBeenCalled()
   })
 })
 
@@ -101,7 +100,7 @@ describe('sending the online form', () => {
     expect(await new Business().postOnlineForm(p, valid)).toBe(true)
     expect(send).toHaveBeenCalledTimes(1)
     expect(send.mock.calls[0][0]).toMatchObject({ type: 2, price: '68000-68500.5' })
-    expect(toast).toHaveBeenLastCalledWith({ title: '提交成功', icon: 'none' })
+    expect(kit.showToast).toHaveBeenLastCalledWith({ title: '提交成功', icon: 'none' })
     expect(p.closeBus).toHaveBeenCalled()
     expect(p.reset).toHaveBeenCalled()
     expect(p.setBusy.mock.calls).toEqual([[true], [false]])
@@ -115,7 +114,7 @@ describe('sending the online form', () => {
     vi.spyOn(businessList.prototype, 'submitOnlinebusiness').mockImplementation(answer as () => Promise<any>)
     const p = popup()
     expect(await new Business().postOnlineForm(p, valid)).toBe(false)
-    expect(toast).toHaveBeenLastCalledWith({ title: text, icon: 'none' })
+    expect(kit.showToast).toHaveBeenLastCalledWith({ title: text, icon: 'none' })
     expect(p.closeBus).not.toHaveBeenCalled()
     expect(p.reset).not.toHaveBeenCalled()
     expect(p.setBusy).toHaveBeenLastCalledWith(false)

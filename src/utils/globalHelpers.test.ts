@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-const kit = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), ...kit }))
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+vi.mock('@/kit', kitMock)
 
 import { useSettingsStore } from '@/store/modules/settings'
 import { $showMsg, $vx352_msgLogin, $vx352_msgUpLevel, makeConsole } from './globalHelpers'
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  kit.showToast.mockReset()
 })
 
 describe('toast helpers', () => {
@@ -28,7 +27,7 @@ describe('toast helpers', () => {
   ])('the upgrade message %s', (_n, state, text) => {
     useSettingsStore().$patch(state)
     $vx352_msgUpLevel()
-    expect(kit.showToast.mock.calls[0][0].title).toBe(text)
+    expect((kit.showToast.mock.calls[0][0] as { title: string }).title).toBe(text)
   })
 })
 

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), showToast: toast }))
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+vi.mock('@/kit', kitMock)
 
 import { throttle } from './throttle'
 
 beforeEach(() => {
   vi.useFakeTimers()
-  toast.mockClear()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -29,8 +28,8 @@ describe('throttle', () => {
     vi.advanceTimersByTime(gap)
     tap()
     expect(fn).toHaveBeenCalledTimes(runs)
-    if (text) expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none' })
-    else expect(toast).not.toHaveBeenCalled()
+    if (text) expect(kit.showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+    else expect(kit.showToast).not.toHaveBeenCalled()
   })
 
   it('counts the interval from the last run, not the last tap', () => {

@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ModalOptions } from '@/kit'
 
-const kit = vi.hoisted(() => ({
-  showModal: vi.fn(),
-  openURL: vi.fn(),
-}))
-vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), ...kit }))
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+vi.mock('@/kit', kitMock)
 
 import { checkUpdate, compareVersion, openMarket, UPDATE_DEFAULT_TIPS, UPDATE_TITLE, ANDROID_PACKAGE_ID, APPSTORE_ID } from './update'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
-  kit.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
-  kit.openURL.mockReset().mockReturnValue(true)
+  kit.showModal.mockResolvedValue({ confirm: true, cancel: false })
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })

@@ -1,17 +1,18 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-const kit = vi.hoisted(() => ({
-  getCurrentPages: vi.fn(() => [{ route: 'pages-my/about/about', options: {}, $vm: { title: '关于' } }]),
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+const device = vi.hoisted(() => ({
   getSystemInfoSync: vi.fn(() => ({ statusBarHeight: 20 })),
   getApp: vi.fn(() => ({ globalData: {} })),
-  navigateBack: vi.fn(),
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
 }))
-vi.mock('@/kit', () => kit)
+vi.mock('@/kit', (real) => kitMock(real, device))
 
 import Header from './Header.vue'
+
+beforeEach(() => {
+  kit.getCurrentPages.mockReturnValue([{ route: 'pages-my/about/about', options: {}, $vm: { title: '关于' } }])
+})
 
 const mountHeader = (props: Record<string, unknown> = {}) => mount(Header, { props, global: { mocks: { cVIEW: { LOGO_URL: '/static/images/logo@2x.png' } } } })
 

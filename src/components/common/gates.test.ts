@@ -6,16 +6,8 @@ import { _config } from '@/config'
 import { useUserStore } from '@/store/modules/user'
 import { useSettingsStore } from '@/store/modules/settings'
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  openURL: vi.fn(),
-  pages: [] as { route: string; options: Record<string, string>; $vm: null }[],
-}))
-vi.mock('@/kit', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit')>()
-  return { ...real, navigateTo: nav.navigateTo, redirectTo: nav.redirectTo, openURL: nav.openURL, getCurrentPages: () => nav.pages }
-})
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+vi.mock('@/kit', kitMock)
 const numbers = vi.hoisted(() => ({ answer: { code: 1, data: ['400-800-1234'] } as unknown, calls: 0 }))
 vi.mock('@/models/account', () => ({
   account: class {
@@ -29,7 +21,7 @@ vi.mock('@/models/account', () => ({
 import MenberGenernalTip from './menberGenernal-tip.vue'
 import UnloginTip from './unlogin-tip.vue'
 import LowestLevelTip from './lowest-level-tip.vue'
-import { mountInApp, type AppState } from './testMount'
+import { mountInApp, type AppState } from '@/test-utils/mount'
 
 const GUEST = '您还未登录，登录可查看更多信息。'
 const UPGRADE = '以下内容需开通高级会员才能查看/操作'
@@ -44,10 +36,7 @@ const button = (w: { find: (s: string) => { exists(): boolean; text(): string } 
 const member = (type: number | string): AppState['login'] => ({ type })
 
 beforeEach(() => {
-  nav.navigateTo.mockReset()
-  nav.redirectTo.mockReset()
-  nav.openURL.mockReset()
-  nav.pages = [{ route: 'pack-quoted-price/pages/waste/am', options: {}, $vm: null }]
+  kit.getCurrentPages.mockReturnValue([{ route: 'pack-quoted-price/pages/waste/am', options: {}, $vm: null }])
   numbers.answer = { code: 1, data: ['400-800-1234'] }
   numbers.calls = 0
 })
@@ -135,20 +124,20 @@ describe('menberGenernal-tip', () => {
   })
 
   it('"去登录" remembers the page and its query, then opens the login page on top', async () => {
-    nav.pages = [
+    kit.getCurrentPages.mockReturnValue([
       { route: 'pages/index/index', options: {}, $vm: null },
       { route: 'pack-quoted-price/pages/nonferrous', options: { id: '4', name: '%E9%93%9C' }, $vm: null },
-    ]
+    ])
     const w = mountInApp(MenberGenernalTip, { censorIos: true })
     await w.get('.gate-tip__button').trigger('click')
     expect(getStorageSync('login_back_url')).toBe('/pack-quoted-price/pages/nonferrous?id=4&name=%E9%93%9C')
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages-my/login/login' })
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages-my/login/login' })
   })
 
   it('"升级账号" opens the member centre on top', async () => {
     const w = mountInApp(MenberGenernalTip, { login: member(11), censorIos: true })
     await w.get('.gate-tip__button').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages-my/member-center/member-center' })
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages-my/member-center/member-center' })
     expect(getStorageSync('login_back_url')).toBe('')
   })
 
@@ -195,8 +184,8 @@ describe('unlogin-tip', () => {
     const w = mountInApp(UnloginTip, { login: member(11), censorIos: true })
     expect(texts(w)).toEqual([UPGRADE])
     await w.get('.gate-tip__button').trigger('click')
-    expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pages-my/member-center/member-center' })
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(kit.redirectTo).toHaveBeenCalledWith({ url: '/pages-my/member-center/member-center' })
+    expect(kit.navigateTo).not.toHaveBeenCalled()
   })
 
   it.each([false, 'false', 0])('showButton %j: the text without a button', (showButton) => {
@@ -236,6 +225,6 @@ describe('lowest-level-tip', () => {
     expect(link.attributes('href')).toBe(_config.DOMAIN + '/')
     expect(button(w)).toBeNull()
     await link.trigger('click')
-    expect(nav.openURL).toHaveBeenCalledWith(_config.DOMAIN + '/')
+    expect(kit.openURL).toHaveBeenCalledWith(_config.DOMAIN + '/')
   })
 })

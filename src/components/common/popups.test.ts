@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Slider } from 'vant'
 import { setStorageSync, upx2px } from '@/kit'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-vi.mock('@/kit', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit')>()), navigateTo: nav.navigateTo }))
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+vi.mock('@/kit', kitMock)
 
 import BottomPopup from './bottom-popup.vue'
 import NoticePopup from './notice-popup.vue'
@@ -13,10 +13,6 @@ import FontsizePopup, { fontSizeName } from './fontsize-popup.vue'
 import PublishPopup, { publishTarget } from './publish-popup.vue'
 
 type Sheet = InstanceType<typeof BottomPopup>
-
-beforeEach(() => {
-  nav.navigateTo.mockReset()
-})
 
 describe('bottom-popup', () => {
   const sheet = (props: Record<string, unknown> = {}) =>
@@ -212,7 +208,7 @@ describe('publish-popup', () => {
   it('opens the publishing page on top for a stored level, and closes the sheet', async () => {
     setStorageSync('loginInfo', { type: 11, token: 't' })
     const w = await openAndChoose('sell')
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: SELL })
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: SELL })
     expect((w.vm.$refs.p as any).$refs.popup.shown).toBe(false)
     w.unmount()
   })
@@ -224,13 +220,13 @@ describe('publish-popup', () => {
     ;(w.vm.$refs.p as any).open()
     await w.vm.$nextTick()
     await w.get('.publish-popup__choice--find').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: MY })
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: MY })
     w.unmount()
   })
 
   it('without a stored record leads to the publishing page', async () => {
     const w = await openAndChoose('find')
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: FIND })
+    expect(kit.navigateTo).toHaveBeenCalledWith({ url: FIND })
     w.unmount()
   })
 })

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { registerRoutes } from '@/kit/router'
 import { ROUTES } from '@/routes'
-import { mountInApp } from '@/components/common/testMount'
+import { mountInApp } from '@/test-utils/mount'
 import { useSettingsStore } from '@/store/modules/settings'
 import { useUserStore } from '@/store/modules/user'
 import { priceModels } from '@/models/priceModels'
@@ -11,8 +11,9 @@ import { Index } from '@/utils/IndexLib/Index'
 import { testTree } from '@/components/quoted-price/type-tab-bar/testTree'
 import { dateFormat } from '@/utils/text'
 
+const { kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
-vi.mock('@/kit', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit')>()), navigateTo: nav.navigateTo, redirectTo: nav.redirectTo }))
+vi.mock('@/kit', (real) => kitMock(real, nav))
 
 import InstantNotice from './instant-notice.vue'
 import ScrollNav from './scroll_nav.vue'

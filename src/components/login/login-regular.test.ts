@@ -2,15 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 
-const kit = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  reLaunch: vi.fn(async () => true),
-  redirectTo: vi.fn(async () => true),
-  navigateTo: vi.fn(async () => true),
-}))
-vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), ...kit }))
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+vi.mock('@/kit', kitMock)
 
 const server = vi.hoisted(() => ({
   webOauthLogin: vi.fn(),
@@ -25,7 +18,7 @@ vi.mock('@/models/auth', async (orig) => ({
 }))
 
 import LoginRegular from './login-regular.vue'
-import { mountSignin } from './testMount'
+import { mountInApp, type AppWrapper } from '@/test-utils/mount'
 
 const GUEST = { code: 1, oid: 'oid-new', data: { token: 'guest-token' } }
 const RECORD = { token: 'member-token', type: 11, mobile: '13800000011', exp: 4102444800 }
@@ -37,7 +30,7 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-async function fill(w: ReturnType<typeof mountSignin>, phone: string, password: string, agree = true) {
+async function fill(w: AppWrapper, phone: string, password: string, agree = true) {
   await w.get('input[name="phone"]').setValue(phone)
   await w.get('input[name="password"]').setValue(password)
   if (agree) await w.get('.agreement-line__input').setValue(true)
@@ -61,7 +54,7 @@ describe('login-regular', () => {
     setStorageSync('token', 'token-old')
     const guest = deferred<unknown>()
     server.webOauthLogin.mockReturnValueOnce(guest.promise)
-    mountSignin(LoginRegular)
+    mountInApp(LoginRegular)
     expect(getStorageSync('oid')).toBe('')
     expect(getStorageSync('token')).toBe('')
     guest.resolve(GUEST)
@@ -74,7 +67,7 @@ describe('login-regular', () => {
     const guest = deferred<unknown>()
     server.webOauthLogin.mockReturnValueOnce(guest.promise)
     setStorageSync('login_back_url', '/e2e/needs-login?from=here')
-    const w = mountSignin(LoginRegular)
+    const w = mountInApp(LoginRegular)
     await fill(w, ' 13800000011 ', ' zelmo11 ')
     await w.get('form').trigger('submit')
     await w.get('form').trigger('submit')
@@ -98,7 +91,7 @@ describe('login-regular', () => {
   })
 
   it('without a stored return page it goes to the my page', async () => {
-    const w = mountSignin(LoginRegular)
+    const w = mountInApp(LoginRegular)
     await flushPromises()
     await fill(w, '13800000011', 'zelmo11')
     await w.get('form').trigger('submit')
@@ -116,7 +109,7 @@ describe('login-regular', () => {
     ],
   ])('%s, keeps what was typed and leaves the user logged out', async (_n, arrange, shown) => {
     arrange()
-    const w = mountSignin(LoginRegular)
+    const w = mountInApp(LoginRegular)
     await flushPromises()
     await fill(w, '13800000011', 'wrong-pw')
     await w.get('form').trigger('submit')
@@ -133,7 +126,7 @@ describe('login-regular', () => {
 
   it('asks for a guest session again when the first one failed, and sends nothing without one', async () => {
     server.webOauthLogin.mockRejectedValue({ msg: 'network:error', error: {} })
-    const w = mountSignin(LoginRegular)
+    const w = mountInApp(LoginRegular)
     await flushPromises()
     await fill(w, '13800000011', 'zelmo11')
     await w.get('form').trigger('submit')
@@ -148,7 +141,7 @@ describe('login-regular', () => {
     ['an invalid number', '1380000001x', true, '请输入合法的手机号'],
     ['no agreement', '13800000011', false, '请阅读并同意服务条款及隐私政策'],
   ])('%s stops before anything is sent', async (_n, phone, agree, msg) => {
-    const w = mountSignin(LoginRegular)
+    const w = mountInApp(LoginRegular)
     await flushPromises()
     await fill(w, phone, 'x', agree)
     await w.get('form').trigger('submit')
@@ -158,7 +151,7 @@ describe('login-regular', () => {
   })
 
   it('the legal links open the web-view page with the encoded address; the disclaimer its own page', async () => {
-    const w = mountSignin(LoginRegular)
+    const w = mountInApp(LoginRegular)
     const links = w.findAll('.agreement-line__link')
     await links[0].trigger('click')
     await links[1].trigger('click')

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const kit = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), showToast: kit.showToast }))
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+vi.mock('@/kit', kitMock)
 
 import SliderVerify from './slider-verify.vue'
-import { mountSignin } from './testMount'
+import { mountInApp, type AppWrapper } from '@/test-utils/mount'
 
 function pointer(type: string, clientX: number) {
   const e = new Event(type, { bubbles: true }) as Event & { clientX: number; pointerId: number }
@@ -13,7 +13,7 @@ function pointer(type: string, clientX: number) {
   return e
 }
 
-async function drag(w: ReturnType<typeof mountSignin>, by: number) {
+async function drag(w: AppWrapper, by: number) {
   const knob = w.get('.slider-verify__knob').element
   knob.dispatchEvent(pointer('pointerdown', 100))
   knob.dispatchEvent(pointer('pointermove', 100 + by / 2))
@@ -23,7 +23,7 @@ async function drag(w: ReturnType<typeof mountSignin>, by: number) {
 
 async function shown(r: number) {
   vi.spyOn(Math, 'random').mockReturnValue(r)
-  const w = mountSignin(SliderVerify, { props: { isShow: false } })
+  const w = mountInApp(SliderVerify, {}, { props: { isShow: false } })
   await w.setProps({ isShow: true })
   vi.advanceTimersByTime(300)
   await flushPromises()
@@ -35,7 +35,6 @@ describe('slider-verify', () => {
   afterEach(() => {
     vi.useRealTimers()
     vi.restoreAllMocks()
-    kit.showToast.mockClear()
   })
 
   it('shows a new puzzle when shown: the gap, the picture and the piece follow the draw', async () => {
@@ -79,7 +78,7 @@ describe('slider-verify', () => {
   })
 
   it('made already shown, it keeps the first puzzle: gap at 0, 0 on picture 1', () => {
-    const w = mountSignin(SliderVerify, { props: { isShow: true } })
+    const w = mountInApp(SliderVerify, {}, { props: { isShow: true } })
     const gap = w.get('.slider-verify__gap').attributes('style')
     expect(gap).toContain('left: 0px')
     expect(gap).toContain('top: 0px')

@@ -1,12 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const kit = vi.hoisted(() => ({
-  getCurrentPages: vi.fn(() => [{ route: 'pages/my/index', options: {}, $vm: null }]),
-  redirectTo: vi.fn(),
-}))
-vi.mock('@/kit', () => kit)
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+vi.mock('@/kit', kitMock)
 const unread = vi.hoisted(() => ({ value: 3 as number | Error }))
 vi.mock('@/utils/BaseLib', () => ({
   BaseLib: class {
@@ -18,6 +15,10 @@ vi.mock('@/utils/BaseLib', () => ({
 
 import TabBar from './tab-bar.vue'
 import { tabEntries } from './entries'
+
+beforeEach(() => {
+  kit.getCurrentPages.mockReturnValue([{ route: 'pages/my/index', options: {}, $vm: null }])
+})
 
 function mountBar(mocks: { cVIEW: Record<string, unknown>; isUserLogin: boolean }, props = {}) {
   return mount(TabBar, { props, global: { mocks } })
@@ -72,7 +73,6 @@ describe('tab bar', () => {
   })
 
   it('redirects on a tap of another entry and does nothing on the marked one', async () => {
-    kit.redirectTo.mockReset()
     const w = mountBar({ cVIEW: {}, isUserLogin: false })
     await w.findAll('.tab-bar__item')[2].trigger('click')
     expect(kit.redirectTo).not.toHaveBeenCalled()

@@ -25,17 +25,8 @@ installMemoryStorage()
 
 // Only the kit's navigation and feedback are stand-ins; everything else runs
 // against the demo service.
-vi.mock('@/kit', async (importOriginal) => {
-  const kit = await importOriginal<typeof import('@/kit')>()
-  return {
-    ...kit,
-    showToast: vi.fn(),
-    showModal: vi.fn(() => new Promise(() => undefined)),
-    reLaunch: vi.fn(() => Promise.resolve(true)),
-    getCurrentPages: vi.fn(() => []),
-    restart: vi.fn(),
-  }
-})
+const { kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+vi.mock('@/kit', kitMock)
 
 let server: Server
 let base = ''

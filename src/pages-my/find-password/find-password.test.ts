@@ -3,14 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { getStorageSync } from '@/kit/storage'
 import { callHook } from '@/kit/lifecycle'
 
-const kit = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  reLaunch: vi.fn(async () => true),
-  navigateTo: vi.fn(async () => true),
-}))
-vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), ...kit }))
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+vi.mock('@/kit', kitMock)
 
 const server = vi.hoisted(() => ({
   checkMobile: vi.fn(),
@@ -32,11 +26,11 @@ vi.mock('@/models/account', () => ({
 import FindPassword from './find-password.vue'
 import ResetPassword from './reset-password.vue'
 import { holdResetProof, takeResetProof } from './resetProof'
-import { mountSignin } from '@/components/login/testMount'
+import { mountInApp, type AppWrapper } from '@/test-utils/mount'
 
 const toasts = () => kit.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 
-async function next(w: ReturnType<typeof mountSignin>, phone = ' 13800000011 ', code = ' 123456 ') {
+async function next(w: AppWrapper, phone = ' 13800000011 ', code = ' 123456 ') {
   await w.get('input[name="phone"]').setValue(phone)
   await w.get('input[name="verify"]').setValue(code)
   await w.get('form').trigger('submit')
@@ -59,7 +53,7 @@ describe('find-password page', () => {
 
   it('starts the wait only after the code was sent, and the page closing ends it', async () => {
     server.sendCode.mockResolvedValueOnce({ code: 0, msg: '验证码发送太频繁，请一分钟后再试' })
-    const w = mountSignin(FindPassword)
+    const w = mountInApp(FindPassword)
     await w.get('input[name="phone"]').setValue('13800000011')
     await w.get('.sms-code-button').trigger('click')
     ;(w.vm as any).onSliderResult(true)
@@ -79,7 +73,7 @@ describe('find-password page', () => {
 
   it('an unregistered number shows the server message and sends no code', async () => {
     server.checkMobile.mockResolvedValueOnce({ code: 0, msg: '该手机号未注册' })
-    const w = mountSignin(FindPassword)
+    const w = mountInApp(FindPassword)
     await w.get('input[name="phone"]').setValue('13911112222')
     await w.get('.sms-code-button').trigger('click')
     ;(w.vm as any).onSliderResult(true)
@@ -89,7 +83,7 @@ describe('find-password page', () => {
   })
 
   it('checks the trimmed code, holds the proof in memory only and opens the reset page', async () => {
-    const w = mountSignin(FindPassword)
+    const w = mountInApp(FindPassword)
     await next(w)
     expect(server.verifyCode).toHaveBeenCalledWith({ mobile: '13800000011', code: '123456' })
     expect(server.getJiaMobile).toHaveBeenCalledWith('13800000011')
@@ -102,7 +96,7 @@ describe('find-password page', () => {
 
   it('an empty code goes to the server, which decides', async () => {
     server.verifyCode.mockResolvedValueOnce({ code: 0, msg: '验证码错误' })
-    const w = mountSignin(FindPassword)
+    const w = mountInApp(FindPassword)
     await next(w, '13800000011', '')
     expect(server.verifyCode).toHaveBeenCalledWith({ mobile: '13800000011', code: '' })
     expect(toasts()).toEqual(['验证码错误'])
@@ -114,7 +108,7 @@ describe('find-password page', () => {
     ['a failed proof request', () => server.getJiaMobile.mockRejectedValueOnce({ msg: 'network:error', error: {} }), '网络错误，请稍后再试'],
   ])('%s ends the loading indicator and says why', async (_n, arrange, shown) => {
     arrange()
-    const w = mountSignin(FindPassword)
+    const w = mountInApp(FindPassword)
     await next(w)
     expect(kit.hideLoading).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual([shown])
@@ -132,7 +126,7 @@ describe('reset-password page', () => {
     takeResetProof()
   })
 
-  async function reset(w: ReturnType<typeof mountSignin>, password: string, repassword: string) {
+  async function reset(w: AppWrapper, password: string, repassword: string) {
     await w.get('input[name="password"]').setValue(password)
     await w.get('input[name="repassword"]').setValue(repassword)
     await w.get('form').trigger('submit')
@@ -141,9 +135,9 @@ describe('reset-password page', () => {
 
   it('takes the proof once: a second visit finds none', async () => {
     holdResetProof('proof-abc')
-    mountSignin(ResetPassword)
+    mountInApp(ResetPassword)
     expect(toasts()).toEqual([])
-    const again = mountSignin(ResetPassword)
+    const again = mountInApp(ResetPassword)
     expect(toasts()).toEqual(['身份未识别，请返回重试'])
     await reset(again, 'abc', 'abc')
     expect(toasts()).toEqual(['身份未识别，请返回重试', '身份未识别，请返回重试'])
@@ -152,7 +146,7 @@ describe('reset-password page', () => {
 
   it('sends the trimmed passwords with the proof, then relaunches at the my page', async () => {
     holdResetProof('proof-abc')
-    const w = mountSignin(ResetPassword)
+    const w = mountInApp(ResetPassword)
     await reset(w, ' newpass ', 'newpass')
     expect(server.editPass).toHaveBeenCalledWith({ mobile: 'proof-abc', password: 'newpass', surePassword: 'newpass' })
     expect(kit.showToast).toHaveBeenCalledWith({ title: '密码修改成功', icon: 'success' })
@@ -165,7 +159,7 @@ describe('reset-password page', () => {
   ])('%s is told and the page stays', async (_n, p1, p2, answer, shown, calls) => {
     if (answer) server.editPass.mockResolvedValueOnce(answer)
     holdResetProof('proof-abc')
-    const w = mountSignin(ResetPassword)
+    const w = mountInApp(ResetPassword)
     await reset(w, p1, p2)
     expect(toasts()).toEqual([shown])
     expect(server.editPass).toHaveBeenCalledTimes(calls)

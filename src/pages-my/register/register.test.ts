@@ -3,12 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { callHook } from '@/kit/lifecycle'
 
-const kit = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  reLaunch: vi.fn(async () => true),
-  navigateTo: vi.fn(async () => true),
-}))
-vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), ...kit }))
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+vi.mock('@/kit', kitMock)
 
 const server = vi.hoisted(() => ({
   checkRegisterMobile: vi.fn(),
@@ -36,19 +32,19 @@ vi.mock('@/models/auth', async (orig) => {
 })
 
 import Register from './register.vue'
-import { mountSignin } from '@/components/login/testMount'
+import { mountInApp, type AppWrapper } from '@/test-utils/mount'
 
 const toasts = () => kit.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
-const codeButton = (w: ReturnType<typeof mountSignin>) => w.get('.sms-code-button')
+const codeButton = (w: AppWrapper) => w.get('.sms-code-button')
 
 async function mountPage() {
-  const w = mountSignin(Register)
+  const w = mountInApp(Register)
   callHook(w.vm, 'onLoad', {})
   await flushPromises()
   return w
 }
 
-async function askCode(w: ReturnType<typeof mountSignin>, mobile = '13911112222') {
+async function askCode(w: AppWrapper, mobile = '13911112222') {
   await w.get('input[name="mobile"]').setValue(mobile)
   await codeButton(w).trigger('click')
   expect(w.find('.slider-verify').exists()).toBe(true)
@@ -56,7 +52,7 @@ async function askCode(w: ReturnType<typeof mountSignin>, mobile = '13911112222'
   await flushPromises()
 }
 
-async function fillForm(w: ReturnType<typeof mountSignin>) {
+async function fillForm(w: AppWrapper) {
   await w.get('input[name="mobile"]').setValue('13911112222')
   await w.get('input[name="code"]').setValue('123456')
   await w.get('input[name="password"]').setValue('abc123 ')

@@ -3,11 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { callHook } from '@/kit/lifecycle'
 
-const kit = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  navigateTo: vi.fn(async () => true),
-}))
-vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), ...kit }))
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+vi.mock('@/kit', kitMock)
 
 const server = vi.hoisted(() => ({ checkTokenH5_hprose: vi.fn() }))
 vi.mock('@/models/auth', async (orig) => ({
@@ -18,7 +15,7 @@ vi.mock('@/models/auth', async (orig) => ({
 }))
 
 import Jump from './jump.vue'
-import { mountSignin } from '@/components/login/testMount'
+import { mountInApp } from '@/test-utils/mount'
 
 const RECORD = { token: 'member-new', type: 40, mobile: '13800000040', exp: 4102444800 }
 const toasts = () => kit.showToast.mock.calls.map((c) => c[0])
@@ -29,7 +26,7 @@ function held() {
 }
 
 async function open(query: Record<string, string>) {
-  const w = mountSignin(Jump)
+  const w = mountInApp(Jump)
   callHook(w.vm, 'onLoad', query)
   await flushPromises()
   return w
@@ -72,7 +69,7 @@ describe('hand-over page', () => {
   })
 
   it('status 1 as a number starts it too; without a stored page the home page opens', async () => {
-    const w = mountSignin(Jump)
+    const w = mountInApp(Jump)
     callHook(w.vm, 'onLoad', { oid: 'oid-web', token: 'token-web', status: 1 as unknown as string })
     await flushPromises()
     vi.advanceTimersByTime(500)

@@ -3,12 +3,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { _config } from '@/config'
 import { getStorageSync, setStorageSync } from '@/kit'
 
-const kit = vi.hoisted(() => ({
-  getSystemInfo: vi.fn(),
-  showModal: vi.fn(),
-  openURL: vi.fn(),
-}))
-vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), ...kit }))
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+const system = vi.hoisted(() => ({ getSystemInfo: vi.fn() }))
+vi.mock('@/kit', (real) => kitMock(real, system))
 
 const remote = vi.hoisted(() => ({
   requestConfig: vi.fn(),
@@ -94,7 +91,7 @@ const savedPlace = _config.APK_PLACE
 
 async function start(platform: 'ios' | 'android', config: ServerConfig | null, channel = 'huawei') {
   _config.APK_PLACE = channel
-  kit.getSystemInfo.mockResolvedValue(device(platform))
+  system.getSystemInfo.mockResolvedValue(device(platform))
   remote.requestConfig.mockResolvedValue(config)
   const s = useSettingsStore()
   const applied = await s.INIT_CENSOR()
@@ -113,9 +110,8 @@ function outcome(s: ReturnType<typeof useSettingsStore>) {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  kit.getSystemInfo.mockReset()
-  kit.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
-  kit.openURL.mockReset().mockReturnValue(true)
+  system.getSystemInfo.mockReset()
+  kit.showModal.mockResolvedValue({ confirm: true, cancel: false })
   remote.requestConfig.mockReset()
   remote.requestPriceMenus.mockReset().mockResolvedValue(null)
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
@@ -200,7 +196,7 @@ describe('review mode from the server configuration', () => {
   })
 
   it('without system information nothing changes and no configuration is asked for', async () => {
-    kit.getSystemInfo.mockRejectedValue({ errMsg: 'getSystemInfo:fail' })
+    system.getSystemInfo.mockRejectedValue({ errMsg: 'getSystemInfo:fail' })
     const s = useSettingsStore()
     expect(await s.INIT_CENSOR()).toBe(false)
     expect(remote.requestConfig).not.toHaveBeenCalled()

@@ -9,6 +9,10 @@ import { BUILD_LABELS } from '../../../server/areas/config'
 import { _config } from '@/config'
 import { APP_CONFIG } from '@/routes'
 import { compareVersion } from '@/utils/update'
+import { getStorageSync, setStorageSync } from '@/kit'
+import { installMemoryStorage } from '@/test-utils/node-env'
+
+installMemoryStorage()
 
 // The device, as the kit would report it in the app.
 const device = vi.hoisted(() => ({ platform: 'android' as 'ios' | 'android' }))
@@ -70,7 +74,16 @@ describe('getConfig of the demo service', () => {
   ])('gives no configuration when %s, and fetch_Config stays pending', async (_n, fail) => {
     expect((await testConfig({ fail })).status).toBe(200)
     expect(await requestConfig()).toBeNull()
-    const settled = await Promise.race([fetch_Config().then(() => 'resolved', () => 'rejected'), new Promise((r) => setTimeout(() => r('pending'), 300))])
+    const getConfig = vi.spyOn(commonModel(), 'getConfig')
+    let settled = 'pending'
+    fetch_Config().then(
+      () => (settled = 'resolved'),
+      () => (settled = 'rejected'),
+    )
+    // once the service has answered and the answer has been handled, it is still pending
+    await vi.waitFor(() => expect(getConfig).toHaveBeenCalledOnce())
+    await Promise.allSettled([getConfig.mock.results[0].value])
+    await new Promise((r) => setTimeout(r, 0))
     expect(settled).toBe('pending')
   })
 
@@ -154,11 +167,26 @@ describe('the settings store against the demo service', () => {
     expect(s.cVIEW.SHOW_TABBAR_VIDEO).toBe(false)
   })
 
-  it('loads the price category tree', async () => {
+  it('loads the price category tree, stores it, and a later start reads it from storage', async () => {
     const tree = await requestPriceMenus()
     expect(tree?.length).toBeGreaterThan(0)
     const s = useSettingsStore()
+    expect(s.metalClasses).toEqual([])
     await s.INIT_metalClasses()
     expect(s.metalClasses).toEqual(tree)
+    expect(getStorageSync('METAL_CLASSES')).toEqual(tree)
+
+    setActivePinia(createPinia())
+    expect(useSettingsStore().metalClasses).toEqual(tree)
+  })
+
+  it('keeps the stored tree when the service fails to give one', async () => {
+    const stored = [{ name: '铜', path: '/pack-quoted-price/pages/nonferrous', type: '1', subArr: [] }]
+    setStorageSync('METAL_CLASSES', stored)
+    vi.spyOn(priceGuestModel(), 'getPriceMenus').mockRejectedValue({ msg: 'network:error' })
+    const s = useSettingsStore()
+    await s.INIT_metalClasses()
+    expect(s.metalClasses).toEqual(stored)
+    expect(getStorageSync('METAL_CLASSES')).toEqual(stored)
   })
 })

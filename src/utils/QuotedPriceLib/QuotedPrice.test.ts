@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, toRaw } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
-const kit = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), ...kit }))
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+vi.mock('@/kit', kitMock)
 
 import { getStorageSync, navigationBarColor, setStorageSync } from '@/kit'
 import { deepClone } from '@/utils/Helpers'
@@ -107,9 +107,6 @@ async function loadPages(w: BoardPage, n: number) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  kit.showLoading.mockClear()
-  kit.hideLoading.mockClear()
-  kit.showToast.mockClear()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -126,7 +123,7 @@ describe('refresh', () => {
     await loadPages(w, pages)
     board.model.getNonferrousList.mockClear()
     expect(await w.vm.refresh()).toBe(true)
-    expect(kit.showLoading.mock.calls.map((c) => c[0].title)).toEqual(titles)
+    expect(kit.showLoading.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(titles)
     expect(board.model.getNonferrousList.mock.calls.map((c) => c[0]?.p)).toEqual(titles.map((_, i) => i + 1))
     expect(w.vm.postDatas.p).toBe(pages)
     expect(kit.hideLoading).toHaveBeenCalled()

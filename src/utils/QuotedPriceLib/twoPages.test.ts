@@ -3,8 +3,8 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const kit = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), ...kit }))
+const { kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+vi.mock('@/kit', kitMock)
 
 import { api_base } from '@/models/api_base'
 import { deepClone } from '@/utils/Helpers'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountInApp } from '@/components/common/testMount'
+import { mountInApp } from '@/test-utils/mount'
 import OnlineBusinessPopup from './onlineBusiness-popup.vue'
 
 async function openForm() {

@@ -1,18 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
-const kit = vi.hoisted(() => ({ redirectTo: vi.fn(), navigateBack: vi.fn(), getCurrentPages: vi.fn(() => [] as unknown[]) }))
-vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), ...kit }))
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+vi.mock('@/kit', kitMock)
 
 import { staticPicture } from '@/components/common/staticPicture'
 import PriceNav from './price-nav.vue'
 import { navBarBottom } from './navBar'
-
-beforeEach(() => {
-  for (const f of Object.values(kit)) f.mockReset()
-  kit.getCurrentPages.mockReturnValue([])
-})
 
 function withPages(n: number) {
   kit.getCurrentPages.mockReturnValue(Array.from({ length: n }, () => ({})))

@@ -1,10 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
-const kit = vi.hoisted(() => ({ redirectTo: vi.fn(), navigateTo: vi.fn() }))
-vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), ...kit }))
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+vi.mock('@/kit', kitMock)
 
 import { getSystemInfoSync, upx2px } from '@/kit'
 import { registerRoutes } from '@/kit/router'
@@ -20,10 +20,6 @@ type Bar = InstanceType<typeof TypeTabBar>
 const P = '/pack-quoted-price/pages/'
 
 beforeAll(() => registerRoutes(ROUTES, 'pages/index/index'))
-beforeEach(() => {
-  kit.redirectTo.mockReset()
-  kit.navigateTo.mockReset()
-})
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 
-const kit = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), getCurrentPages: vi.fn(() => [] as unknown[]) }))
-vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), ...kit }))
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+vi.mock('@/kit', kitMock)
 
 import { getSystemInfoSync, setStorageSync, upx2px } from '@/kit'
 import { staticPicture } from '@/components/common/staticPicture'
@@ -15,10 +15,6 @@ import { mixin as popupHeightMixin } from '@/mixins/popup_height_mixin'
 import { simple_nav_mixin } from '@/mixins/simple_nav_mixin'
 import { BottonCapsule, DropdownIcon, PosterFloatButton, QuoteNotice, RefreshFloatButton, SearchButton, TopVarietiesBar } from './index'
 
-beforeEach(() => {
-  for (const f of Object.values(kit)) f.mockReset()
-  kit.getCurrentPages.mockReturnValue([])
-})
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()

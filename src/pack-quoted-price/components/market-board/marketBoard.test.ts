@@ -3,8 +3,8 @@ import { createApp, h, nextTick, type Component, type ComponentOptions, type Com
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 
-const kit = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), navigateTo: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), ...kit }))
+const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+vi.mock('@/kit', kitMock)
 
 import { callHook, installHookMerging } from '@/kit/lifecycle'
 import { registerRoutes } from '@/kit/router'

@@ -3,10 +3,12 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import type { Component, ComponentOptions } from 'vue'
 import { globalMixin } from '@/mixins/globalMixin'
 import { SettingMixin } from '@/mixins/SettingMixin'
+import { globalHelpers } from '@/utils/globalHelpers'
 import { useUserStore, type LoginInfo } from '@/store/modules/user'
 import { useSettingsStore } from '@/store/modules/settings'
 
-// Mounts a widget as the app does: a fresh store and the two global mixins.
+// Mounts a page or widget as the app installs it: a fresh store, the global
+// helpers and the two global mixins.
 
 export interface AppState {
   /** A login record; none for a guest. */
@@ -28,12 +30,16 @@ export function mountInApp<C extends Component>(component: C, state: AppState = 
   const pinia = createPinia()
   setActivePinia(pinia)
   applyState(state)
+  const global = options.global ?? {}
   return mount(component, {
     ...options,
     global: {
-      ...(options.global ?? {}),
-      plugins: [pinia, ...(options.global?.plugins ?? [])],
+      ...global,
+      plugins: [pinia, ...(global.plugins ?? [])],
       mixins: [globalMixin as ComponentOptions, SettingMixin as ComponentOptions],
+      config: { ...global.config, globalProperties: { ...globalHelpers, ...global.config?.globalProperties } },
     },
   } as ComponentMountingOptions<C>)
 }
+
+export type AppWrapper = ReturnType<typeof mountInApp>
