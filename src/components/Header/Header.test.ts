@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
+const ABOUT = { route: 'pages-my/about/about', options: {}, $vm: { title: '关于' } }
 const kit = vi.hoisted(() => ({
-  getCurrentPages: vi.fn(() => [{ route: 'pages-my/about/about', options: {}, $vm: { title: '关于' } }]),
+  getCurrentPages: vi.fn(() => [{ route: 'pages/index/index', options: {}, $vm: null }, { route: 'pages-my/about/about', options: {}, $vm: { title: '关于' } }]),
   getSystemInfoSync: vi.fn(() => ({ statusBarHeight: 20 })),
   getApp: vi.fn(() => ({ globalData: {} })),
   navigateBack: vi.fn(),
@@ -37,5 +38,15 @@ describe('Header', () => {
     expect(kit.redirectTo).toHaveBeenCalledWith({ url: '/pages/index/index' })
     await w.get('.zl-header__search').trigger('click')
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/search/search' })
+  })
+
+  it.each([
+    ['a one-page stack', [ABOUT], 0],
+    ['a page with one below', [ABOUT, ABOUT], 1],
+  ])('on %s the back button shows only when there is a page to go back to', (_n, pages, backs) => {
+    kit.getCurrentPages.mockReturnValue(pages as never)
+    const w = mountHeader({ isBack: 1 })
+    expect(w.findAll('[aria-label="返回"]')).toHaveLength(backs)
+    expect(w.findAll('[aria-label="首页"]')).toHaveLength(1)
   })
 })
