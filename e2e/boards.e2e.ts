@@ -248,7 +248,7 @@ test.describe('the level gate', () => {
 
   test('a guest sees the login gate, and after logging in through it comes back to the board, loaded', async ({ page }) => {
     const asked = listRequests(page, 'getStock_indexList')
-    await page.goto(`/#/${STOCK_INDEX}?typeId=999998&type1idx=6`)
+    await page.goto(`/#/${STOCK_INDEX}?typeId=999998&type1idx=10`)
     await expectTopRoute(page, STOCK_INDEX)
     const top = topPage(page)
     await expect(top.locator('.menber-general-tip')).toContainText('您还未登录，登录可查看更多信息。')
