@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { decodeReply, encodeCall } from '../src/kit/hprose'
-import { errorsOf, expect, expectTopRoute, test, topPage } from './helpers'
+import { errorsOf, expect, expectTopRoute, loading, loginThroughGate, rows, rowTexts, test, toast, topPage } from './helpers'
 
 // The market boards as members of different levels meet them, against the demo service.
 
@@ -25,27 +25,6 @@ function listRequests(page: Page, action: string): Request[] {
   return seen
 }
 
-// The newest toast: one that is fading out may still be there.
-const toast = (page: Page) => page.locator('.kit-toast:visible').last()
-const rows = (page: Page) => topPage(page).locator('.pt-body .table-row-component')
-const loading = (page: Page) => page.locator('.kit-loading:visible')
-
-/** Opens a board as a guest and logs in through its gate: the login brings the member back to it. */
-async function loginThroughGate(page: Page, route: string, member: readonly [string, string], query = ''): Promise<void> {
-  await page.goto(`/#/${route}${query ? '?' + query : ''}`)
-  await expectTopRoute(page, route)
-  await topPage(page).getByRole('button', { name: '去登录' }).click()
-  await expectTopRoute(page, 'pages-my/login/login')
-  const form = topPage(page)
-  await form.getByPlaceholder('请输入手机号码').fill(member[0])
-  await form.getByPlaceholder('请输入密码').fill(member[1])
-  await form.getByLabel('我已阅读并同意').check()
-  await form.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(toast(page)).toHaveText('登录成功')
-  await expectTopRoute(page, route)
-  if (query) await expect(page).toHaveURL(new RegExp(query.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
-}
-
 /** The rows the service gives the logged-in member for a board with no category, page 1, the newest date. */
 async function serviceRows(page: Page, action: string): Promise<{ CODE?: string }[]> {
   const session = await page.evaluate(() => ({ oid: JSON.parse(localStorage.getItem('oid') ?? '""'), token: JSON.parse(localStorage.getItem('token') ?? '""') }))
@@ -56,11 +35,6 @@ async function serviceRows(page: Page, action: string): Promise<{ CODE?: string 
   })
   const answer = decodeReply(new Uint8Array(await res.body())) as { data?: { CODE?: string }[] }
   return Array.isArray(answer?.data) ? answer.data : []
-}
-
-/** Texts of every row, in order. */
-function rowTexts(page: Page): Promise<string[]> {
-  return rows(page).evaluateAll((els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()))
 }
 
 test.describe('a member of level 30', () => {
@@ -121,7 +95,7 @@ test.describe('a member of level 30', () => {
     await expect(board.locator('.board-unit')).toHaveText('元/吨')
     await expect(rows(page).first()).toBeVisible()
     // The Shanghai exchange heads its fourth column from the answer.
-    await expect(board.locator('.pt-head .pt-c4, .pt-head .pt-h4').first()).toHaveText('结算价')
+    await expect(board.locator('.pt-head .pt-c4, .pt-head .pt-h4').first()).toHaveText('今结算')
 
     await board.locator('.ttb-row--2').getByRole('button', { name: '纽约COMEX' }).click()
     await expect(page).toHaveURL(/typeId=mCu&type1idx=3/)

@@ -1,5 +1,5 @@
-import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test'
-import { errorsOf, expect, expectTopRoute, openRoute, test, topPage, touchDrag } from './helpers'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { errorsOf, expect, expectTopRoute, fillLogin, openRoute, reopenRoute, sessionElsewhere, test, topPage, touchDrag } from './helpers'
 
 // The sign-in pages of the real app against the demo service: registration,
 // password login, the return to the page that asked for it, password recovery,
@@ -18,12 +18,6 @@ const toast = (page: Page, text: string): Locator => page.locator('.kit-toast:vi
 
 async function expectToast(page: Page, text: string): Promise<void> {
   await expect(toast(page, text).first()).toBeVisible()
-}
-
-/** Opens a route by a fresh load of the app, as a deep link does. */
-async function reopen(page: Page, route: string, query = ''): Promise<void> {
-  await page.goto('about:blank')
-  await openRoute(page, route, query)
 }
 
 /** The code the service's SMS stand-in sent last to a number. */
@@ -72,13 +66,6 @@ async function openAsNewGuest(page: Page, route: string, query: string): Promise
     await r.continue()
   })
   await page.goto(`/#/${route}?${query}`)
-}
-
-async function fillLogin(page: Page, mobile: string, password: string): Promise<void> {
-  const form = topPage(page)
-  await form.getByPlaceholder('请输入手机号码').fill(mobile)
-  await form.getByPlaceholder('请输入密码').fill(password)
-  await form.getByLabel('我已阅读并同意').check()
 }
 
 const storedRecord = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('loginInfo') || 'null'))
@@ -179,7 +166,7 @@ test('a forgotten password is recovered by SMS code, and the new one logs in', a
   await expectTopRoute(page, 'pages/my/index')
   expect(await page.evaluate(() => localStorage.getItem('mob_enc'))).toBeNull()
 
-  await reopen(page, 'pages-my/login/login')
+  await reopenRoute(page, 'pages-my/login/login')
   await fillLogin(page, RECOVERING.mobile, RECOVERING.password)
   await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
   await expectToast(page, '手机号或密码错误')
@@ -198,21 +185,6 @@ test('the reset page opened directly knows no one', async ({ page }) => {
   await topPage(page).getByRole('button', { name: '重设密码' }).click()
   await expectToast(page, '身份未识别，请返回重试')
 })
-
-/** A member session made elsewhere (a web login on another device). */
-async function sessionElsewhere(browser: Browser, baseURL: string): Promise<{ oid: string; token: string }> {
-  const ctx = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
-  try {
-    const other = await ctx.newPage()
-    await openRoute(other, 'pages-my/login/login')
-    await fillLogin(other, '13800000040', 'zelmo40')
-    await topPage(other).getByRole('button', { name: '登录', exact: true }).click()
-    await expectToast(other, '登录成功')
-    return await other.evaluate(() => ({ oid: JSON.parse(localStorage.getItem('oid')!), token: JSON.parse(localStorage.getItem('loginInfo')!).token }))
-  } finally {
-    await ctx.close()
-  }
-}
 
 test('the hand-over page takes over a valid session and moves on logged in', async ({ page, browser, baseURL, consoleLines }) => {
   const s = await sessionElsewhere(browser, baseURL!)
@@ -234,11 +206,11 @@ test('the hand-over page with a forged token changes nothing', async ({ page }) 
   await expect.poll(() => page.evaluate(() => localStorage.getItem('oid'))).not.toBeNull()
   const held = () => page.evaluate(() => ['oid', 'token', 'tmp_token', 'loginInfo'].map((k) => localStorage.getItem(k)))
   // What a start of the app with that session leaves in storage.
-  await reopen(page, 'pages/auth/jump')
+  await reopenRoute(page, 'pages/auth/jump')
   await page.waitForTimeout(300)
   const before = await held()
   const oid = JSON.parse(before[0]!)
-  await reopen(page, 'pages/auth/jump', `oid=${encodeURIComponent(oid)}&token=forged-token&status=1`)
+  await reopenRoute(page, 'pages/auth/jump', `oid=${encodeURIComponent(oid)}&token=forged-token&status=1`)
   await expectToast(page, '登录已失效，请重新登录')
   await page.waitForTimeout(700)
   await expectTopRoute(page, 'pages/auth/jump')
@@ -255,17 +227,17 @@ test('the legal links open the service pages in the web view; an outside address
   await topPage(page).getByText('《隐私政策》').click()
   await expect(page.frameLocator('.web-view-page__frame').locator('h1')).toHaveText('Zelmo网隐私政策')
 
-  await reopen(page, 'pages/web-view/web-view', 'url=' + encodeURIComponent('https://elsewhere.example/phish'))
+  await reopenRoute(page, 'pages/web-view/web-view', 'url=' + encodeURIComponent('https://elsewhere.example/phish'))
   await expectToast(page, '无法打开该地址')
   await expect(topPage(page).locator('iframe')).toHaveCount(0)
 
-  await reopen(page, 'pages/web-view/web-view', 'url=%E0%A4%A')
+  await reopenRoute(page, 'pages/web-view/web-view', 'url=%E0%A4%A')
   await expectToast(page, '无法打开该地址')
   await expect(topPage(page).locator('iframe')).toHaveCount(0)
 })
 
 test('the unbinding page shows its form, and neither of its buttons sends anything', async ({ page }) => {
-  await reopen(page, 'pages-my/unbound-wechat/unbound-wechat')
+  await reopenRoute(page, 'pages-my/unbound-wechat/unbound-wechat')
   const form = topPage(page)
   await expect(form.locator('.zl-header__title')).toHaveText('解绑微信')
   await expect(form.getByPlaceholder('获取手机验证码')).toBeVisible()
