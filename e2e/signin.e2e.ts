@@ -101,6 +101,8 @@ test('a new number registers after the slider and the SMS code, and lands logged
   expect(await storedRecord(page)).toMatchObject({ mobile: NEW_NUMBER, type: 10 })
   expect(await page.evaluate(() => localStorage.getItem('login_back_url'))).toBeNull()
   expect(consoleLines.map((l) => l.text).join('\n')).not.toContain('newpass1')
+  // No stray debug line on the way.
+  expect(consoleLines.filter((l) => /\bhere\b/.test(l.text))).toEqual([])
   expect(errorsOf(consoleLines)).toEqual([])
 })
 
