@@ -42,10 +42,6 @@ export function storedTmpToken(): string {
   return text(K.tmpToken)
 }
 
-export function storeTmpToken(token: string): void {
-  setStorageSync(K.tmpToken, token)
-}
-
 export function clearTmpToken(): void {
   removeStorageSync(K.tmpToken)
 }
