@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { decodeReply, encodeCall } from '../src/kit/hprose'
-import { errorsOf, escapeRe, expect, expectTopRoute, lastToast, logIn, settled, steady, stored, test, topPage } from './helpers'
+import { errorsOf, expect, expectTopRoute, lastToast, loading, loginThroughGate, logIn, rows, rowTexts, settled, steady, stored, test, topPage } from './helpers'
 
 // The market boards as members of different levels meet them, against the demo service.
 
@@ -25,21 +25,6 @@ function listRequests(page: Page, action: string): Request[] {
   return seen
 }
 
-const rows = (page: Page) => topPage(page).locator('.pt-body .table-row-component')
-const loading = (page: Page) => page.locator('.kit-loading:visible')
-
-/** Opens a board as a guest and logs in through its gate: the login brings the member back to it. */
-async function loginThroughGate(page: Page, route: string, member: readonly [string, string], query = ''): Promise<void> {
-  await page.goto(`/#/${route}${query ? '?' + query : ''}`)
-  await expectTopRoute(page, route)
-  await topPage(page).getByRole('button', { name: '去登录' }).click()
-  await expectTopRoute(page, 'pages-my/login/login')
-  await logIn(page, ...member)
-  await expect(lastToast(page)).toHaveText('登录成功')
-  await expectTopRoute(page, route)
-  if (query) await expect(page).toHaveURL(new RegExp(escapeRe(query)))
-}
-
 /** The rows the service gives the logged-in member for a board with no category, page 1, the newest date. */
 async function serviceRows(page: Page, action: string): Promise<{ CODE?: string }[]> {
   const q = new URLSearchParams({ action, token: (await stored<string>(page, 'token')) ?? '', oid: (await stored<string>(page, 'oid')) ?? '' })
@@ -49,11 +34,6 @@ async function serviceRows(page: Page, action: string): Promise<{ CODE?: string 
   })
   const answer = decodeReply(new Uint8Array(await res.body())) as { data?: { CODE?: string }[] }
   return Array.isArray(answer?.data) ? answer.data : []
-}
-
-/** Texts of every row, in order. */
-function rowTexts(page: Page): Promise<string[]> {
-  return rows(page).evaluateAll((els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()))
 }
 
 test.describe('a member of level 30', () => {
@@ -114,7 +94,7 @@ test.describe('a member of level 30', () => {
     await expect(board.locator('.board-unit')).toHaveText('元/吨')
     await expect(rows(page).first()).toBeVisible()
     // The Shanghai exchange heads its fourth column from the answer.
-    await expect(board.locator('.pt-head .pt-c4, .pt-head .pt-h4').first()).toHaveText('结算价')
+    await expect(board.locator('.pt-head .pt-c4, .pt-head .pt-h4').first()).toHaveText('今结算')
 
     await board.locator('.ttb-row--2').getByRole('button', { name: '纽约COMEX' }).click()
     await expect(page).toHaveURL(/typeId=mCu&type1idx=3/)
@@ -254,7 +234,7 @@ test.describe('the level gate', () => {
 
   test('a guest sees the login gate, and after logging in through it comes back to the board, loaded', async ({ page }) => {
     const asked = listRequests(page, 'getStock_indexList')
-    await page.goto(`/#/${STOCK_INDEX}?typeId=999998&type1idx=6`)
+    await page.goto(`/#/${STOCK_INDEX}?typeId=999998&type1idx=10`)
     await expectTopRoute(page, STOCK_INDEX)
     const top = topPage(page)
     await expect(top.locator('.menber-general-tip')).toContainText('您还未登录，登录可查看更多信息。')

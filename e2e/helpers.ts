@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { connect } from 'node:net'
 import { fileURLToPath } from 'node:url'
@@ -276,4 +276,43 @@ export async function solveSlider(page: Page): Promise<void> {
   await touchDrag(page, from, { x: from.x + gapLeft, y: from.y })
   await expectToast(page, '验证成功')
   await expect(slider).toBeHidden()
+}
+
+/** A member session made elsewhere (a web login on another device). */
+export async function sessionElsewhere(browser: Browser, baseURL: string): Promise<{ oid: string; token: string }> {
+  const ctx = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+  try {
+    const other = await ctx.newPage()
+    await openRoute(other, 'pages-my/login/login')
+    await fillLogin(other, '13800000040', 'zelmo40')
+    await topPage(other).getByRole('button', { name: '登录', exact: true }).click()
+    await expect(toast(other)).toHaveText('登录成功')
+    return await other.evaluate(() => ({ oid: JSON.parse(localStorage.getItem('oid')!), token: JSON.parse(localStorage.getItem('loginInfo')!).token }))
+  } finally {
+    await ctx.close()
+  }
+}
+
+// ---- the price boards ----
+
+/** The newest toast, as the board tests name it. */
+export const toast = lastToast
+export const rows = (page: Page) => topPage(page).locator('.pt-body .table-row-component')
+export const loading = (page: Page) => page.locator('.kit-loading:visible')
+
+/** Opens a board as a guest and logs in through its gate: the login brings the member back to it. */
+export async function loginThroughGate(page: Page, route: string, member: readonly [string, string], query = ''): Promise<void> {
+  await page.goto(`/#/${route}${query ? '?' + query : ''}`)
+  await expectTopRoute(page, route)
+  await topPage(page).getByRole('button', { name: '去登录' }).click()
+  await expectTopRoute(page, 'pages-my/login/login')
+  await logIn(page, ...member)
+  await expect(lastToast(page)).toHaveText('登录成功')
+  await expectTopRoute(page, route)
+  if (query) await expect(page).toHaveURL(new RegExp(escapeRe(query)))
+}
+
+/** Texts of every row, in order. */
+export function rowTexts(page: Page): Promise<string[]> {
+  return rows(page).evaluateAll((els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()))
 }

@@ -6,7 +6,7 @@ import { animationsEnded, errorsOf, expect, expectTopRoute, frameOf, reopen, ste
 
 const PAGE = 'e2e/pricebar'
 const BOARDS = 'pack-quoted-price/pages/'
-const TOP_LEVEL = ['有色现货', '中午废料', '废塑料', '商品期货', '贵金属', '库存', '股指', '外汇']
+const TOP_LEVEL = ['有色现货', '中午废料', '废塑料', '商品期货', '贵金属', '小金属', '废不锈钢', '废钢', '稀土', '库存', '股指', '外汇']
 
 /** PRICEBAR_SHOTS=<folder> keeps a screenshot of each look for a check by eye. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -55,7 +55,7 @@ test.describe('category bar', () => {
     // Without children the node's own type.
     top = await openBar(page)
     await row(top, 1).getByText('库存').click()
-    await expectBoard(page, 'inventory', 'typeId=6&type1idx=5')
+    await expectBoard(page, 'inventory', 'typeId=6&type1idx=9')
 
     top = await openBar(page)
     await row(top, 1).getByText('自选').click()
@@ -93,8 +93,8 @@ test.describe('category bar', () => {
   })
 
   test('a home shortcut type id is dropped and the row alone is marked; the watch list marks its button', async ({ page }) => {
-    let top = await openBar(page, 'typeId=999998&type1idx=6')
-    await expect(top.locator('.pricebar-page__state')).toContainText('typeId= type1idx=6')
+    let top = await openBar(page, 'typeId=999998&type1idx=10')
+    await expect(top.locator('.pricebar-page__state')).toContainText('typeId= type1idx=10')
     await expect(active(top)).toHaveText(['股指'])
     await expect(row(top, 2)).toHaveText(['全球股指'])
     // Nothing marked below: the slot has a row of its own with the full date.
@@ -143,9 +143,9 @@ test.describe('category bar', () => {
     expect(Math.abs(notice.y - (bar.y + bar.height))).toBeLessThanOrEqual(1)
     // Two rows fewer: the content follows the bar.
     await row(top, 1).getByText('股指').click()
-    await expectBoard(page, 'stock-index', 'typeId=41&type1idx=6')
+    await expectBoard(page, 'stock-index', 'typeId=41&type1idx=10')
 
-    const again = await openBar(page, 'typeId=999998&type1idx=6')
+    const again = await openBar(page, 'typeId=999998&type1idx=10')
     await expect(again.locator('.pricebar-page__state')).toContainText('nav=44')
     const bar2 = (await again.locator('.type-tab-bar').boundingBox())!
     await expect.poll(async () => (await again.locator('.quote-notice').boundingBox())!.y).toBeCloseTo(bar2.y + bar2.height, 0)

@@ -1,5 +1,5 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test'
-import { errorsOf, expect, expectToast, expectTopRoute, fillLogin, logIn, openRoute, reopen, settled, solveSlider, stored, test, toastWith, topPage } from './helpers'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { errorsOf, expect, expectToast, expectTopRoute, logIn, openRoute, reopen, sessionElsewhere, settled, solveSlider, stored, test, toastWith, topPage } from './helpers'
 
 // The sign-in pages of the real app against the demo service: registration,
 // password login, the return to the page that asked for it, password recovery,
@@ -74,6 +74,8 @@ test('a new number registers after the slider and the SMS code, and lands logged
   expect(await storedRecord(page)).toMatchObject({ mobile: NEW_NUMBER, type: 10 })
   expect(await page.evaluate(() => localStorage.getItem('login_back_url'))).toBeNull()
   expect(consoleLines.map((l) => l.text).join('\n')).not.toContain('newpass1')
+  // No stray debug line on the way.
+  expect(consoleLines.filter((l) => /\bhere\b/.test(l.text))).toEqual([])
   expect(errorsOf(consoleLines)).toEqual([])
 })
 
@@ -156,21 +158,6 @@ test('the reset page opened directly knows no one', async ({ page }) => {
   await topPage(page).getByRole('button', { name: '重设密码' }).click()
   await expectToast(page, '身份未识别，请返回重试')
 })
-
-/** A member session made elsewhere (a web login on another device). */
-async function sessionElsewhere(browser: Browser, baseURL: string): Promise<{ oid: string; token: string }> {
-  const ctx = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
-  try {
-    const other = await ctx.newPage()
-    await openRoute(other, 'pages-my/login/login')
-    await fillLogin(other, '13800000040', 'zelmo40')
-    await topPage(other).getByRole('button', { name: '登录', exact: true }).click()
-    await expectToast(other, '登录成功')
-    return await other.evaluate(() => ({ oid: JSON.parse(localStorage.getItem('oid')!), token: JSON.parse(localStorage.getItem('loginInfo')!).token }))
-  } finally {
-    await ctx.close()
-  }
-}
 
 test('the hand-over page takes over a valid session and moves on logged in', async ({ page, browser, baseURL, consoleLines }) => {
   const s = await sessionElsewhere(browser, baseURL!)

@@ -100,7 +100,16 @@ const removeIcon = capsuleIcon(
    <path d="M26 36 h20" stroke="#ffffff" stroke-width="5" stroke-linecap="round"/>`,
 )
 
+/** The tables' watermark: the service's name, faint and slanted, in two rows across the width. */
+function watermark(color: string): string {
+  const mark = (x: number, y: number) =>
+    `<text x="${x}" y="${y}" transform="rotate(-18 ${x} ${y})" font-family="Noto Sans CJK SC, sans-serif" font-size="44" font-weight="700" fill="${color}" fill-opacity="0.06">Zelmo网</text>`
+  return svg(750, 400, mark(60, 150) + mark(420, 130) + mark(220, 330) + mark(560, 320))
+}
+
 const PICTURES: Picture[] = [
+  { file: 'pic/watermark_b@2x.png', width: 750, height: 400, svg: watermark('#000000') },
+  { file: 'pic/watermark_w@2x.png', width: 750, height: 400, svg: watermark('#ffffff') },
   { file: 'qoute-nav-logo.png', width: 300, height: 72, svg: logo(INK) },
   { file: 'qoute-nav-logo-dark.png', width: 300, height: 72, svg: logo('#ffffff') },
   { file: 'nav_icon_sousuo.png', width: 48, height: 48, svg: gridIcon(INK) },

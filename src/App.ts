@@ -12,6 +12,7 @@ import {
   requireNativePlugin,
   type AppObject,
 } from './kit'
+import { STORAGE_KEYS } from './config/storageKeys'
 import { BaseLib } from './utils/BaseLib'
 import { MsgPush } from './utils/MsgPush'
 import { $cs } from './utils/globalHelpers'
@@ -127,7 +128,7 @@ export const App: ZelmoApp = {
   globalData: startGlobalData(),
 
   onLaunch() {
-    removeStorageSync('vx352_middleware_popOnNetworkError_on')
+    removeStorageSync(STORAGE_KEYS.networkDialog)
     lib.checkForUpdate()
     onNewIntent((args) => {
       if (args) $cs.log('URL Scheme arguments onLaunch:', args)

@@ -5,7 +5,7 @@ export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPa
 export type { KitPage, PageEntry } from './router'
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, isLoadingShown } from './feedback'
 export type { ToastOptions, ModalOptions, ModalResult } from './feedback'
-export { getSystemInfo, getSystemInfoSync, upx2px } from './system'
+export { getSystemInfo, getSystemInfoSync, upx2px, userAgent } from './system'
 export type { SystemInfo } from './system'
 export { getLaunchArguments, setLaunchArguments, launchedByScheme, restart, openURL, lockOrientation, onNewIntent } from './runtime'
 export { createSelectorQuery } from './selector'

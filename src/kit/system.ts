@@ -49,7 +49,8 @@ function override(): DeviceOverride {
   return o && typeof o === 'object' ? o : {}
 }
 
-function userAgent(): string {
+/** The web view's user agent; empty when it cannot be read. */
+export function userAgent(): string {
   try {
     return window.navigator.userAgent || ''
   } catch {

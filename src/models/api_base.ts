@@ -1,6 +1,6 @@
-import { getStorageSync } from '@/kit'
 import { _config } from '@/config'
 import { useUserStore } from '@/store/modules/user'
+import { storedLoginRecord, storedOid, storedTmpToken } from './auth/sessionStore'
 import { hproseRequest, redactOptions, uniRequest, type MiddleWareClass, type RequestFailure, type RequestOptions, type ServerAnswer } from './pipeline'
 
 /** The token of the login record, else the stored guest token, else the empty text. */
@@ -11,19 +11,17 @@ export function currentToken(): string {
     if (info && info.token) token = String(info.token)
   } catch {
     // No store yet (a call made while the scripts load): fall back to storage.
-    const info = getStorageSync('loginInfo') as { token?: string } | ''
+    const info = storedLoginRecord<{ token?: string }>()
     if (info && info.token) token = String(info.token)
   }
   if (!token) {
-    const tmp = getStorageSync('tmp_token')
-    if (tmp) token = String(tmp)
+    token = storedTmpToken()
   }
   return token
 }
 
 export function currentOid(): string {
-  const oid = getStorageSync('oid')
-  return oid ? String(oid) : ''
+  return storedOid()
 }
 
 /** The query tail of the session: "&token=T&oid=O", values URI-encoded. */

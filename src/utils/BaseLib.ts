@@ -1,4 +1,5 @@
-import { getApp, getLocation as kitGetLocation, getStorageSync, getSystemInfoSync, navigateTo, removeStorageSync, request, setStorageSync, showModal, LOCATION_SERVICE } from '@/kit'
+import { getApp, getLocation as kitGetLocation, getSystemInfoSync, navigateTo, request, showModal, LOCATION_SERVICE } from '@/kit'
+import { LOGIN_PAGE, storedLoginRecord, storedOid } from '@/models/auth/sessionStore'
 import { _config } from '@/config'
 import { levelThreshold } from '@/config'
 import { useUserStore } from '@/store/modules/user'
@@ -115,7 +116,7 @@ export class BaseLib<P extends object = any> {
 
   oauthLogin(): Promise<void> {
     useUserStore().CLEAR_LOGIN()
-    void navigateTo({ url: '/pages-my/login/login' })
+    void navigateTo({ url: LOGIN_PAGE })
     return Promise.resolve()
   }
 
@@ -131,9 +132,9 @@ export class BaseLib<P extends object = any> {
     let level: number
     if (member > 0) level = member
     else {
-      const info = getStorageSync('loginInfo') as { type?: unknown } | ''
-      const t = info && typeof info === 'object' ? Number(info.type) : NaN
-      if (info === '' || info === null || typeof info !== 'object' || info.type === '' || info.type === null || Number.isNaN(t)) {
+      const info = storedLoginRecord<{ type?: unknown }>()
+      const t = info ? Number(info.type) : NaN
+      if (!info || info.type === '' || info.type === null || Number.isNaN(t)) {
         return { type: -1, title: '未识别用户' }
       }
       level = t
@@ -197,27 +198,15 @@ export class BaseLib<P extends object = any> {
     return 0
   }
 
+  /** A guest session when none is stored, through the one fetch the session middleware shares. */
   async checkOauthTokens(): Promise<unknown> {
-    if (getStorageSync('oid')) return { msg: 'checkOauthTokens:exist' }
-    removeStorageSync('oid')
-    removeStorageSync('token')
-    const { auth_model } = await import('@/models/auth/auth_model')
-    let answer: any
+    if (storedOid()) return { msg: 'checkOauthTokens:exist' }
+    const { vx352Auth_ins } = await import('@/models/auth/vx352Auth_ins')
     try {
-      answer = await new auth_model().webOauthLogin()
+      return await vx352Auth_ins.getOidAndAuth()
     } catch (e) {
-      removeStorageSync('oid')
-      removeStorageSync('token')
-      throw e
+      throw (e as { error?: unknown })?.error ?? e
     }
-    if (answer && Number(answer.code) > 0) {
-      setStorageSync('oid', answer.oid)
-      setStorageSync('token', answer.data?.token ?? '')
-      return answer
-    }
-    removeStorageSync('oid')
-    removeStorageSync('token')
-    throw answer
   }
 
   async getQrcode(options: QrOptions = {}): Promise<string> {
@@ -231,9 +220,9 @@ export class BaseLib<P extends object = any> {
   }
 
   private async fetchQrcode(scene: string, page: string): Promise<{ picture?: string; error?: unknown }> {
-    const info = getStorageSync('loginInfo') as { token?: string } | ''
-    const token = info && typeof info === 'object' && info.token ? String(info.token) : ''
-    const oid = getStorageSync('oid') ? String(getStorageSync('oid')) : ''
+    const info = storedLoginRecord<{ token?: string }>()
+    const token = info?.token ? String(info.token) : ''
+    const oid = storedOid()
     let ratio = 2
     try {
       ratio = getSystemInfoSync().pixelRatio || 2

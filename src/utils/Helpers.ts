@@ -6,7 +6,7 @@ import { checkMobile, isEmpty } from './validate'
 import { getDistance } from './geo'
 import { getImageInfoAsync, wordsWrap } from './canvas'
 import { showModal } from './panel'
-import { currentHostUrl, getContactPhone, getCurrentPage, getPixelScale } from './appInfo'
+import { currentHostUrl, getContactPhone, getCurrentPage, getPixelScale, isWeixin } from './appInfo'
 
 // The shared helpers, as one library and as named functions.
 
@@ -31,6 +31,7 @@ export {
   getContactPhone,
   getCurrentPage,
   getPixelScale,
+  isWeixin,
 }
 export type { PlainRecord } from './records'
 export type { TextCanvas, ImageInfo } from './canvas'
@@ -57,6 +58,7 @@ export const Helpers = {
   getImageInfoAsync,
   getContactPhone,
   configClone,
+  isWeixin,
 }
 
 export default Helpers

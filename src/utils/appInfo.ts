@@ -1,4 +1,4 @@
-import { getCurrentPages, getSystemInfoSync, type KitPage } from '@/kit'
+import { getCurrentPages, getSystemInfoSync, userAgent, type KitPage } from '@/kit'
 import { _config } from '@/config'
 import { CONTACT_PHONES } from '@/config/contact'
 
@@ -24,4 +24,9 @@ export function getCurrentPage(): KitPage | undefined {
 export function getContactPhone(phones: readonly string[] = CONTACT_PHONES): string {
   if (phones.length === 0) return ''
   return phones[Math.round(Math.random() * (phones.length - 1))]
+}
+
+/** Whether the page runs inside the WeChat web view (its user agent names it). */
+export function isWeixin(): boolean {
+  return userAgent().toLowerCase().includes('micromessenger')
 }

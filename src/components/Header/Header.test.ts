@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
+const ABOUT = { route: 'pages-my/about/about', options: {}, $vm: { title: '关于' } }
 const device = vi.hoisted(() => ({
   getSystemInfoSync: vi.fn(() => ({ statusBarHeight: 20 })),
   getApp: vi.fn(() => ({ globalData: {} })),
@@ -11,7 +12,8 @@ vi.mock('@/kit', (real) => kitMock(real, device))
 import Header from './Header.vue'
 
 beforeEach(() => {
-  kit.getCurrentPages.mockReturnValue([{ route: 'pages-my/about/about', options: {}, $vm: { title: '关于' } }])
+  // A page with one below it, so that there is somewhere to go back to.
+  kit.getCurrentPages.mockReturnValue([{ route: 'pages/index/index', options: {}, $vm: null }, ABOUT])
 })
 
 const mountHeader = (props: Record<string, unknown> = {}) => mount(Header, { props, global: { mocks: { cVIEW: { LOGO_URL: '/static/images/logo@2x.png' } } } })
@@ -38,5 +40,15 @@ describe('Header', () => {
     expect(kit.redirectTo).toHaveBeenCalledWith({ url: '/pages/index/index' })
     await w.get('.zl-header__search').trigger('click')
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/search/search' })
+  })
+
+  it.each([
+    ['a one-page stack', [ABOUT], 0],
+    ['a page with one below', [ABOUT, ABOUT], 1],
+  ])('on %s the back button shows only when there is a page to go back to', (_n, pages, backs) => {
+    kit.getCurrentPages.mockReturnValue(pages as never)
+    const w = mountHeader({ isBack: 1 })
+    expect(w.findAll('[aria-label="返回"]')).toHaveLength(backs)
+    expect(w.findAll('[aria-label="首页"]')).toHaveLength(1)
   })
 })

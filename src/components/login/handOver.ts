@@ -1,26 +1,52 @@
-import { navigateTo, removeStorageSync, setStorageSync, showToast } from '@/kit'
+import { navigateTo, removeStorageSync, showModal, showToast } from '@/kit'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 import type { auth_model } from '@/models/auth'
+import { clearTmpToken, storeOid, takeReturnPage } from '@/models/auth/sessionStore'
 import { isRecord } from '@/models/auth/types'
 import type { LoginInfo } from '@/store/modules/user'
 import { NETWORK_ERROR } from './failureMessage'
-import { returnTarget, takeLoginBackUrl } from './loginReturn'
+import { returnTarget } from './loginReturn'
 
 // Taking over a session made outside the app. The handed installation id and
 // token are checked by the server first; only an accepted session is stored, so
-// a forged or stale link leaves the session the app holds as it was.
+// a forged or stale link leaves the session the app holds as it was. A link of
+// another member than the one logged in asks before it replaces him.
 
 export const HAND_OVER_DELAY = 500
 export const HAND_OVER_DEFAULT = '/pages/index/index'
 export const HAND_OVER_MISSING = '登录异常'
+export const SWITCH_TITLE = '切换账号'
+export const SWITCH_TEXT = '当前已登录其他账号，是否切换到链接中的账号？'
 
 export interface HandOverDeps {
   model: Pick<auth_model, 'checkTokenH5_hprose'>
   /** Puts the login record in place (the store keeps it and its token). */
   login: (record: LoginInfo) => unknown
+  /** The login record held now, if any. */
+  current?: () => LoginInfo | null | undefined
 }
 
 function toast(title: string): void {
   showToast({ title, icon: 'none' })
+}
+
+function isMember(record: LoginInfo | null | undefined): record is LoginInfo {
+  return !!record && Number(record.type) > 0
+}
+
+/** Whether two login records are one account: by account id when both name one, else by number. */
+export function sameMember(a: LoginInfo, b: LoginInfo): boolean {
+  const idA = a.account_id ?? ''
+  const idB = b.account_id ?? ''
+  if (idA !== '' && idB !== '') return String(idA) === String(idB)
+  return !!a.mobile && String(a.mobile) === String(b.mobile ?? '')
+}
+
+/** Asks before a logged-in member is replaced by another; true to go on. */
+async function mayReplace(held: LoginInfo | null | undefined, next: LoginInfo): Promise<boolean> {
+  if (!isMember(held) || sameMember(held, next)) return true
+  const res = await showModal({ title: SWITCH_TITLE, content: SWITCH_TEXT, confirmText: '切换', cancelText: '取消' })
+  return res.confirm === true
 }
 
 /** Resolves true when the session was taken over and the next page is on its way. */
@@ -41,11 +67,13 @@ export async function handOver(oid: string, token: string, deps: HandOverDeps): 
     toast(msg ? String(msg) : HAND_OVER_MISSING)
     return false
   }
-  removeStorageSync('noCheckLogin')
-  setStorageSync('oid', oid)
-  removeStorageSync('tmp_token')
-  await deps.login(answer.data as LoginInfo)
-  const url = returnTarget(takeLoginBackUrl(), HAND_OVER_DEFAULT)
+  const record = answer.data as LoginInfo
+  if (!(await mayReplace(deps.current?.(), record))) return false
+  removeStorageSync(STORAGE_KEYS.noCheckLogin)
+  storeOid(oid)
+  clearTmpToken()
+  await deps.login(record)
+  const url = returnTarget(takeReturnPage(), HAND_OVER_DEFAULT)
   setTimeout(() => {
     void navigateTo({ url }).then((ok) => {
       if (!ok && url !== HAND_OVER_DEFAULT) void navigateTo({ url: HAND_OVER_DEFAULT })

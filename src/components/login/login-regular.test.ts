@@ -49,18 +49,24 @@ describe('login-regular', () => {
     vi.clearAllMocks()
   })
 
-  it('starts a guest session of its own when mounted, dropping the stored one', async () => {
+  it('asks for a guest session when mounted but keeps the stored session until the login is sent', async () => {
     setStorageSync('oid', 'oid-old')
     setStorageSync('token', 'token-old')
-    const guest = deferred<unknown>()
-    server.webOauthLogin.mockReturnValueOnce(guest.promise)
-    mountInApp(LoginRegular)
-    expect(getStorageSync('oid')).toBe('')
-    expect(getStorageSync('token')).toBe('')
-    guest.resolve(GUEST)
+    setStorageSync('loginInfo', { ...RECORD, token: 'token-old' })
+    const w = mountInApp(LoginRegular)
     await flushPromises()
-    expect(getStorageSync('oid')).toBe('oid-new')
-    expect(getStorageSync('token')).toBe('guest-token')
+    expect(server.webOauthLogin).toHaveBeenCalledTimes(1)
+    expect([getStorageSync('oid'), getStorageSync('token')]).toEqual(['oid-old', 'token-old'])
+    expect(getStorageSync('loginInfo')).toMatchObject({ token: 'token-old' })
+    let sentUnder: unknown[] = []
+    server.webPasswordLogin.mockImplementationOnce(async () => {
+      sentUnder = [getStorageSync('oid'), getStorageSync('token'), getStorageSync('loginInfo')]
+      return { code: 1, msg: 'ok', data: { ...RECORD } }
+    })
+    await fill(w, '13800000011', 'zelmo11')
+    await w.get('form').trigger('submit')
+    await flushPromises()
+    expect(sentUnder).toEqual(['oid-new', 'guest-token', ''])
   })
 
   it('sends the trimmed number and password once the guest session is in place, once however often it is tapped', async () => {

@@ -45,7 +45,7 @@ describe('slider-verify', () => {
     const gap = w.get('.slider-verify__gap').attributes('style')
     expect(gap).toContain('left: 140px')
     expect(gap).toContain('top: 48.45px')
-    expect(w.get('.slider-verify__picture').attributes('style')).toContain('images/slider/3.jpg')
+    expect(w.get('.slider-verify__picture').attributes('style')).toContain('images/slider-verify/3.jpg')
     expect(w.get('.slider-verify__piece').attributes('style')).toContain('left: 0px')
   })
 
@@ -82,6 +82,6 @@ describe('slider-verify', () => {
     const gap = w.get('.slider-verify__gap').attributes('style')
     expect(gap).toContain('left: 0px')
     expect(gap).toContain('top: 0px')
-    expect(w.get('.slider-verify__picture').attributes('style')).toContain('images/slider/1.jpg')
+    expect(w.get('.slider-verify__picture').attributes('style')).toContain('images/slider-verify/1.jpg')
   })
 })

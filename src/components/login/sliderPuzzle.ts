@@ -42,5 +42,5 @@ export function clampKnob(x: number): number {
 
 /** The picture of a puzzle under the static base (which ends with "/"). */
 export function pictureUrl(base: string, img: number | string): string {
-  return `${base}images/slider/${img}.jpg`
+  return `${base}images/slider-verify/${img}.jpg`
 }

@@ -1,4 +1,5 @@
 import type { RoutePath, RouteUrl } from '@/routes'
+import { staticPicture } from '@/components/common/staticPicture'
 
 export interface TabEntry {
   text: string
@@ -9,7 +10,7 @@ export interface TabEntry {
   budgeVal?: 1
 }
 
-const icon = (name: string) => `/static/images/tab/${name}.png`
+const icon = (name: string) => staticPicture(`images/tab/${name}.png`)
 
 const HOME: TabEntry = { text: '首页', pagePath: '/pages/index/index', route: 'pages/index/index', iconPath: icon('labs_icon_shouye'), selectedIconPath: icon('labs_icon_shouye_s') }
 const BUSINESS: TabEntry = { text: '货源', pagePath: '/pages/business/index', route: 'pages/business/index', iconPath: icon('labs_icon_shangji'), selectedIconPath: icon('labs_icon_shangji_s') }

@@ -15,6 +15,7 @@ vi.mock('@/utils/BaseLib', () => ({
 
 import TabBar from './tab-bar.vue'
 import { tabEntries } from './entries'
+import { _config } from '@/config'
 
 beforeEach(() => {
   kit.getCurrentPages.mockReturnValue([{ route: 'pages/my/index', options: {}, $vm: null }])
@@ -32,6 +33,14 @@ describe('tab bar entries', () => {
     ['both', { SHOW_TABBAR_VIDEO: true, SHOW_TABBAR_COLORANT: true }, ['首页', '货源', '视频带货', '资讯', '我的']],
   ])('%s', (_n, view, texts) => {
     expect(tabEntries(view).map((e) => e.text)).toEqual(texts)
+  })
+
+  it('takes its pictures from the static base, joined with one "/"', () => {
+    const base = _config.STATIC_URL.replace(/\/+$/, '')
+    const home = tabEntries({})[0]
+    expect([home.iconPath, home.selectedIconPath]).toEqual([base + '/images/tab/labs_icon_shouye.png', base + '/images/tab/labs_icon_shouye_s.png'])
+    const bar = mountBar({ cVIEW: {}, isUserLogin: false })
+    expect(bar.find('.tab-bar').attributes('style')).toContain(base + '/images/tab/tabbar_bg.png')
   })
 })
 

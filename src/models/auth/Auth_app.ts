@@ -1,7 +1,7 @@
-import { getStorageSync, reLaunch, removeStorageSync, setStorageSync } from '@/kit'
+import { reLaunch } from '@/kit'
 import { auth_model } from './auth_model'
 import { vx352AuthBase } from './vx352AuthBase'
-import { LOGIN_PAGE } from './loginRedirect'
+import { clearSession, LOGIN_PAGE, sessionIs, storedSession, storeGuestSession } from './sessionStore'
 import { isRecord, type SessionFailure, type SessionOutcome } from './types'
 
 // The app's session checker: the login page and the guest session fetch.
@@ -31,15 +31,11 @@ export class Auth_app extends vx352AuthBase {
   }
 
   private async fetchGuest(): Promise<SessionOutcome> {
-    const foundOid = getStorageSync('oid')
-    const foundToken = getStorageSync('token')
-    // A failure undoes only what it found: a session stored meanwhile (the login
-    // page's own) stays.
+    // The fetch touches only the session it found: one stored meanwhile (the
+    // login page's own) is neither overwritten nor wiped.
+    const found = storedSession()
     const undo = () => {
-      if (getStorageSync('oid') === foundOid && getStorageSync('token') === foundToken) {
-        removeStorageSync('oid')
-        removeStorageSync('token')
-      }
+      if (sessionIs(found)) clearSession()
     }
     let answer: unknown
     try {
@@ -50,8 +46,7 @@ export class Auth_app extends vx352AuthBase {
       throw failure
     }
     if (isRecord(answer) && Number(answer.code) > 0) {
-      setStorageSync('oid', answer.oid)
-      setStorageSync('token', isRecord(answer.data) ? (answer.data.token ?? '') : '')
+      if (sessionIs(found)) storeGuestSession({ oid: String(answer.oid ?? ''), token: isRecord(answer.data) ? String(answer.data.token ?? '') : '' })
       return { status: 'getOidAndAuth:ok:unbind', data: answer.data }
     }
     undo()

@@ -12,6 +12,6 @@ export {
   MiddleWare_HOME,
   MiddleWare_LOGIN_SILENT,
 } from './variants'
-export { LOGIN_PAGE, LOGIN_BACK_DEFAULT, topPageFullPath, rememberReturnPage } from './loginRedirect'
+export { LOGIN_PAGE, LOGIN_BACK_DEFAULT, topPageFullPath, rememberReturnPage } from './sessionStore'
 export { NETWORK_DIALOG_KEY, offerNetworkErrorDialog } from './networkErrorDialog'
 export type { SessionOutcome, SessionFailure, SessionStatusName, RejectedRequest } from './types'

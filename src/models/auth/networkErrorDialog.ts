@@ -1,10 +1,11 @@
 import { getStorageSync, removeStorageSync, restart, setStorageSync, showModal } from '@/kit'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 // The home page's network error dialog: one at a time for the whole app. The
 // storage flag marks it open (the app clears it at launch); the flag in memory
 // holds even when storage cannot be written.
 
-export const NETWORK_DIALOG_KEY = 'vx352_middleware_popOnNetworkError_on'
+export const NETWORK_DIALOG_KEY = STORAGE_KEYS.networkDialog
 
 let open = false
 

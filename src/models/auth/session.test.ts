@@ -20,6 +20,7 @@ import { vx352Auth_ins } from './vx352Auth_ins'
 import { MiddleWare_HOME, MiddleWare_REQUIRE_AUTH, MiddleWare_REQUIRE_LOGIN } from './variants'
 import { NETWORK_DIALOG_KEY } from './networkErrorDialog'
 import type { MiddleWareClass } from '../pipeline'
+import { BaseLib } from '@/utils/BaseLib'
 
 installMemoryStorage()
 
@@ -45,14 +46,16 @@ defineHprose('/api_probe', {
   },
 })
 withoutSession('/api_probe', 'nothing')
-// A guest session service that answers when the test lets it, and then refuses.
+// A guest session service that answers when the test lets it: a refusal, unless told otherwise.
+const REFUSAL = { code: 0, msg: '服务繁忙' }
 let slowArrived: (() => void) | null = null
 let slowRelease: Promise<void> = Promise.resolve()
+let slowAnswer: Record<string, unknown> = REFUSAL
 defineJson('/slow/Api_account_app', {
   webOauthLogin: async () => {
     slowArrived?.()
     await slowRelease
-    return { code: 0, msg: '服务繁忙' }
+    return slowAnswer
   },
 })
 withoutSession('/slow/Api_account_app', 'webOauthLogin')
@@ -97,6 +100,7 @@ beforeEach(async () => {
   await fetch(base + '/__test/reset', { method: 'POST' })
 })
 afterEach(() => {
+  slowAnswer = REFUSAL
   vi.useRealTimers()
   vx352Auth_ins.AUTH_API.request_ins.setPrefix(_config.API_URL)
 })
@@ -149,6 +153,30 @@ describe('a new installation', () => {
     letGo()
     expect(await outcome).toMatchObject({ status: 'getOidAndAuth:error:response' })
     expect([getStorageSync('oid'), getStorageSync('token')]).toEqual(['oid-of-login', 'token-of-login'])
+  })
+
+  it('a guest session issued after the login page stored its own leaves that one in place', async () => {
+    vx352Auth_ins.AUTH_API.request_ins.setPrefix(base + '/v2/slow')
+    slowAnswer = { code: 1, msg: 'ok', oid: 'oid-late', data: { token: 'token-late' } }
+    const reached = new Promise<void>((r) => (slowArrived = r))
+    let letGo = () => undefined as void
+    slowRelease = new Promise<void>((r) => (letGo = r))
+    const fetched = vx352Auth_ins.getOidAndAuth()
+    await reached
+    setStorageSync('oid', 'oid-of-login')
+    setStorageSync('token', 'token-of-login')
+    letGo()
+    expect(await fetched).toMatchObject({ status: 'getOidAndAuth:ok:unbind' })
+    expect([getStorageSync('oid'), getStorageSync('token')]).toEqual(['oid-of-login', 'token-of-login'])
+  })
+
+  it("the launch's guest session check shares the fetch of the calls made with it", async () => {
+    const launch = new BaseLib().checkOauthTokens()
+    const answers = await Promise.all([new account().getKeMobile(), launch])
+    expect(answers[0].code).toBe(1)
+    expect(answers[1]).toMatchObject({ status: 'getOidAndAuth:ok:unbind' })
+    expect((await stats()).guestSessions).toBe(1)
+    expect(await new BaseLib().checkOauthTokens()).toEqual({ msg: 'checkOauthTokens:exist' })
   })
 
   it('a failed guest session fetch rejects with its request status', async () => {

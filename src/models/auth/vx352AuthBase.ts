@@ -1,6 +1,7 @@
-import { getStorageSync, setStorageSync, showToast } from '@/kit'
+import { showToast } from '@/kit'
 import { useUserStore, type LoginInfo } from '@/store/modules/user'
 import { auth_model } from './auth_model'
+import { emptyReturnPage, storedOid, storedToken } from './sessionStore'
 import { isRecord, type SessionFailure, type SessionOutcome } from './types'
 
 // The session checker: decides before a call whether the stored session may be
@@ -16,11 +17,6 @@ export function isExpired(record: LoginInfo, now = nowSeconds()): boolean {
   const exp = record.exp as unknown
   if (exp === undefined || exp === null || exp === '') return false
   return Number(exp) < now
-}
-
-function storedText(key: string): string {
-  const v = getStorageSync(key)
-  return v === '' || v === null || v === undefined ? '' : String(v)
 }
 
 export abstract class vx352AuthBase {
@@ -68,12 +64,12 @@ export abstract class vx352AuthBase {
   /** Resolves {status "checkToken:ok"} or the guest session fetch's outcome; rejects with a {@link SessionFailure}. */
   async checkToken(): Promise<SessionOutcome> {
     if (this.refreshing) return this.afterRefresh(this.refreshing)
-    const oid = storedText('oid')
+    const oid = storedOid()
     const record = useUserStore().loginInfo
     if (oid && record && !isExpired(record)) return { status: 'checkToken:ok', data: record }
-    setStorageSync('login_back_url', '')
+    emptyReturnPage()
     if (oid) {
-      const token = (record?.token ? String(record.token) : '') || storedText('token')
+      const token = (record?.token ? String(record.token) : '') || storedToken()
       return this.afterRefresh(this.refreshToken(oid, token))
     }
     return this.getOidAndAuth()

@@ -40,6 +40,8 @@ describe('hand-over page', () => {
     setStorageSync('loginInfo', { token: 'member-held', type: 11 })
     setStorageSync('pull_up_binding', 1)
     server.checkTokenH5_hprose.mockResolvedValue({ code: 1, msg: 'ok', data: { ...RECORD } })
+    // The member asked whether to switch accounts says yes, unless a test answers otherwise.
+    kit.showModal.mockResolvedValue({ confirm: true, cancel: false })
   })
   afterEach(() => {
     vi.useRealTimers()
@@ -96,6 +98,22 @@ describe('hand-over page', () => {
     expect(toasts()).toEqual([{ title: shown, icon: 'none' }])
     vi.advanceTimersByTime(1000)
     expect(kit.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['another member, cancelled', { token: 'member-held', type: 11, mobile: '13800000011' }, false, 1, false],
+    ['another member, confirmed', { token: 'member-held', type: 11, mobile: '13800000011' }, true, 1, true],
+    ['the same member', { token: 'member-held', type: 40, mobile: '13800000040' }, false, 0, true],
+    ['a guest', { type: 0 }, false, 0, true],
+  ])('over %s: asks only before replacing another member', async (_n, record, confirm, asked, switched) => {
+    setStorageSync('loginInfo', record)
+    kit.showModal.mockResolvedValueOnce({ confirm, cancel: !confirm })
+    const w = await open({ oid: 'oid-web', token: 'token-web', status: '1' })
+    expect(kit.showModal).toHaveBeenCalledTimes(asked)
+    expect(w.vm.loginInfo?.token).toBe(switched ? 'member-new' : 'member-held')
+    expect(getStorageSync('oid')).toBe(switched ? 'oid-web' : 'oid-held')
+    vi.advanceTimersByTime(500)
+    expect(kit.navigateTo).toHaveBeenCalledTimes(switched ? 1 : 0)
   })
 
   it('any other status stays on the logo and asks nothing', async () => {

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { getStorageSync, getSystemInfo, removeStorageSync, setStorageSync, type SystemInfo } from '@/kit'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 import { checkUpdate } from '@/utils/update'
 import { useUserStore } from './user'
 import { SET_DISTENV_INSTANCE, START_FINANCIAL_LEVEL, getDistEnv, type CustomView, type ServerConfig } from './DistEnv'
@@ -8,7 +9,7 @@ import { requestConfig, requestPriceMenus, type MetalClass } from './settingsRem
 // What the app learns about its platform and from the server's configuration,
 // and what every page may show because of it (review mode, the custom view).
 
-const CONSENT_KEYS = ['APP_USER_ALLOWED_ACCESS_LOCATION', 'APP_USER_ALLOWED_ACCESS_CAMERA', 'APP_USER_ALLOWED_ACCESS_MICROPHONE'] as const
+const CONSENT_KEYS = [STORAGE_KEYS.consentLocation, STORAGE_KEYS.consentCamera, STORAGE_KEYS.consentMicrophone] as const
 export type ConsentKey = (typeof CONSENT_KEYS)[number]
 
 function isConsentKey(key: unknown): key is ConsentKey {
@@ -46,7 +47,7 @@ function storedConsent(key: ConsentKey): boolean {
 }
 
 function storedMetalClasses(): MetalClass[] {
-  const v = getStorageSync('METAL_CLASSES')
+  const v = getStorageSync(STORAGE_KEYS.metalClasses)
   return Array.isArray(v) ? (v as MetalClass[]) : []
 }
 
@@ -204,12 +205,12 @@ export const useSettingsStore = defineStore('settings', {
 
     /** The cached category tree at once, then the server's when it answers. */
     async INIT_metalClasses(): Promise<void> {
-      const cached = getStorageSync('METAL_CLASSES')
+      const cached = getStorageSync(STORAGE_KEYS.metalClasses)
       if (Array.isArray(cached) && cached.length > 0) this.SET_metalClasses(cached as MetalClass[])
       const tree = await requestPriceMenus()
       if (!tree) return
-      removeStorageSync('METAL_CLASSES')
-      setStorageSync('METAL_CLASSES', tree)
+      removeStorageSync(STORAGE_KEYS.metalClasses)
+      setStorageSync(STORAGE_KEYS.metalClasses, tree)
       this.SET_metalClasses(tree)
     },
   },

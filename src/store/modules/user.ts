@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import { _config, membershipByLevel, type MembershipEntry } from '@/config'
 import type { LoginRecord } from '@/types/wire'
+import { clearLoginRecord, clearSession, storedLoginRecord, storeLoginRecord } from '@/models/auth/sessionStore'
 
 // The login state: who the user is and at which level, mirrored in storage so
 // that it survives a restart.
@@ -32,8 +32,7 @@ function typeOf(record: LoginInfo | null | undefined): number {
 }
 
 function storedLoginInfo(): LoginInfo {
-  const v = getStorageSync<LoginInfo>('loginInfo')
-  return isRecord(v) ? v : guestRecord()
+  return storedLoginRecord<LoginInfo>() ?? guestRecord()
 }
 
 export const useUserStore = defineStore('user', {
@@ -61,11 +60,10 @@ export const useUserStore = defineStore('user', {
         const type = Number(info.type)
         info.overLevel2 = type >= _config.type.level2
         info.membershipType = { ...membershipByLevel(type) }
-        setStorageSync('loginInfo', info)
-        setStorageSync('token', info.token ?? '')
+        storeLoginRecord(info)
       } else {
         info = guestRecord()
-        removeStorageSync('loginInfo')
+        clearLoginRecord()
       }
       this.loginInfo = info
       this.isUserLogin = typeOf(info) > 0
@@ -79,9 +77,8 @@ export const useUserStore = defineStore('user', {
     CLEAR_LOGIN(): void {
       this.loginInfo = null
       this.isUserLogin = false
-      removeStorageSync('oid')
-      removeStorageSync('token')
-      removeStorageSync('loginInfo')
+      clearSession()
+      clearLoginRecord()
     },
 
     USER_INFO_ACTION(record?: LoginInfo | null): void {

@@ -189,6 +189,24 @@ describe('refresh', () => {
     expect(flashes.mock.calls.map((c) => c[0])).toEqual([2])
   })
 
+  it.each([
+    ['lost a field', (r: PriceRow) => delete r.time],
+    ['changed its own bold mark', (r: PriceRow) => (r.bold = true)],
+  ])('flashes and draws again a row that %s, all else equal', async (_n, change) => {
+    const board = makeBoard(3)
+    const w = mountBoard(board)
+    await loadPages(w, 1)
+    const before = w.vm.tableComponentData.map((r: PriceTableRow) => toRaw(r))
+    const flashes = vi.spyOn((w.vm.$refs.table_ref as any), 'flashBold')
+    change(board.rows[1])
+    await w.vm.refresh()
+    await nextTick()
+    vi.advanceTimersByTime(1000)
+    expect(flashes.mock.calls.map((c) => c[0])).toEqual([1])
+    const after = w.vm.tableComponentData.map((r: PriceTableRow) => toRaw(r))
+    expect(after.map((r: PriceTableRow, i: number) => r === before[i])).toEqual([true, false, true])
+  })
+
   it('keeps the table rows of unchanged rows, so only the changed ones are drawn again', async () => {
     const board = makeBoard(6)
     const w = mountBoard(board)
@@ -337,6 +355,19 @@ describe('refresh and the page loads of a board', () => {
     await nextTick()
     expect(w.vm.list.data.map((r: PriceRow) => r.NAME)).toEqual(['另一日'])
     expect(kit.hideLoading).toHaveBeenCalled()
+  })
+
+  it('says nothing of a lost connection of a refresh the user has already left', async () => {
+    const board = makeBoard(6)
+    const w = mountBoard(board)
+    await loadPages(w, 2)
+    let fail!: (e: unknown) => void
+    board.model.getNonferrousList.mockReturnValueOnce(new Promise((_r, reject) => (fail = reject)))
+    const refreshing = w.vm.refresh()
+    await w.vm.load(1)
+    fail({ msg: 'network:error' })
+    expect(await refreshing).toBe(false)
+    expect(kit.showToast).not.toHaveBeenCalled()
   })
 
   it('drops a page answer whose choice was left for a newer load of page 1', async () => {

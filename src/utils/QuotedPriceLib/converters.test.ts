@@ -48,6 +48,18 @@ describe('item converters', () => {
   ])('a row whose bold is %s is bold: %s', (bold, shown) => {
     expect(lib.convert_component_data_item_a({ bold } as PriceRow).bold).toBe(shown)
   })
+
+  it.each([
+    [0, '-'],
+    ['0', '0'],
+    [NaN, '-'],
+    [null, '-'],
+    [false, '-'],
+    ['', '-'],
+    [-0.5, '-0.5'],
+  ])('a value %j is shown as %j', (v, shown) => {
+    expect(lib.convert_component_data_item_b({ LAST: v, CLOSE: v } as PriceRow).data).toMatchObject({ col2: shown, col4: shown })
+  })
 })
 
 describe('list converters', () => {
@@ -106,6 +118,7 @@ describe('list converters', () => {
     ['a field it shows', (r) => (r.NAME = 'b'), (o) => o.data.name, 'b'],
     ['a field added', (r) => (r.time = '03-06'), (o) => o.data.date, '03-06'],
     ['a field removed', (r) => delete r.head, (o) => o.data.head, ''],
+    ['its own bold mark', (r) => (r.bold = true), (o) => o.bold, true],
   ])('hand out a new table row once the row was changed in place: %s', (_case, edit, shown, value) => {
     const row: PriceRow = { NAME: 'a', LOW: '1', HIGH: '3', _float: '1', head: '组' }
     setFont([row])

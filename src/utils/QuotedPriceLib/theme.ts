@@ -1,9 +1,10 @@
 import { getStorageSync, removeStorageSync, setNavigationBarColor, setStorageSync } from '@/kit'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 // The day and night theme that all price pages share. It lives in storage, so
 // a page opened later, also after a restart, starts in the theme chosen last.
 
-export const THEME_STORAGE_KEY = 'themeName'
+export const THEME_STORAGE_KEY = STORAGE_KEYS.themeName
 export const NIGHT_THEME = 'moon'
 export const DAY_THEME = 'sun'
 

@@ -19,6 +19,8 @@ describe('failures the board itself must tell', () => {
     [{ msg: 'network:error', error: { status: 'fail:timeout' } }, true],
     [{ msg: 'middleware:error:terminate', error: {} }, true],
     [{ status: 'getOidAndAuth:error:request', error: {} }, true],
+    [{ status: 'refreshToken:error', error: { error: { msg: 'network:error', error: {} }, request: {} } }, true],
+    [{ status: 'refreshToken:error', error: { error: '登录已失效，请重新登录', request: {} } }, false],
     [{ status: 'auth:unbindAndJump' }, false],
     ['登录已失效，请重新登录', false],
     [{ code: -8888, msg: '账号异常' }, false],

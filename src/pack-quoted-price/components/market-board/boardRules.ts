@@ -64,18 +64,24 @@ export function chartTarget(page: string, code: string, refer = ''): string {
   return '/' + page + '?code=' + encodeURIComponent(code) + (refer ? '&refer=' + encodeURIComponent(refer) : '')
 }
 
-const CHECK_TRANSPORT_FAILURES = new Set(['refreshToken:error', 'getOidAndAuth:error:response', 'getOidAndAuth:error:request'])
+const GUEST_FETCH_FAILURES = new Set(['getOidAndAuth:error:response', 'getOidAndAuth:error:request'])
 
 /**
  * True for a request that never got its answer (network, time-out, a reply
  * that is not one): nothing else has told the user. Session answers and the
- * login jump are reported by the session middleware.
+ * login jump are reported by the session middleware; a refresh the server
+ * refused (its reason, a text) has shown that reason already, while one that
+ * failed on its way (a failure record) has told nothing.
  */
 export function isTransportFailure(e: unknown): boolean {
   if (!e || typeof e !== 'object') return false
-  const r = e as { msg?: unknown; status?: unknown }
+  const r = e as { msg?: unknown; status?: unknown; error?: unknown }
   if (typeof r.msg === 'string' && (r.msg === 'network:error' || r.msg.startsWith('middleware:error'))) return true
-  return typeof r.status === 'string' && CHECK_TRANSPORT_FAILURES.has(r.status)
+  if (r.status === 'refreshToken:error') {
+    const cause = r.error && typeof r.error === 'object' ? (r.error as { error?: unknown }).error : undefined
+    return typeof cause !== 'string' || cause === ''
+  }
+  return typeof r.status === 'string' && GUEST_FETCH_FAILURES.has(r.status)
 }
 
 /** A query value as the page was opened with it; values the app put in a query were URI-encoded. */

@@ -280,13 +280,13 @@ describe('commodities', () => {
   })
 
   it.each([
-    ['SHFE', { SETTLE: '71000', CLOSE: '70000' }, '结算价', '71000'],
-    ['shfe', { SETTLE: '71000', CLOSE: '70000' }, '结算价', '71000'],
+    ['SHFE', { SETTLE: '71000', CLOSE: '70000' }, '今结算', '71000'],
+    ['shfe', { SETTLE: '71000', CLOSE: '70000' }, '今结算', '71000'],
     ['LME', { SETTLE: '71000', CLOSE: '70000' }, '前收价', '70000'],
     ['CMX1', { CLOSE: '4.1' }, '前收价', '4.1'],
     ['DCE', { CLOSE: '8000' }, '结算价', '8000'],
   ])('a first row of market %s heads the fourth column %s and fills it', async (market, fields, head, col4) => {
-    vi.spyOn(priceModels.prototype, 'getCommoditiesList').mockResolvedValue(answer([{ NAME: 'x', LAST: '1', market, CODE: 'c', ...fields }], { shfe: ['结算价', 'SETTLE'], time: '10:15:00' }) as any)
+    vi.spyOn(priceModels.prototype, 'getCommoditiesList').mockResolvedValue(answer([{ NAME: 'x', LAST: '1', market, CODE: 'c', ...fields }], { shfe: ['今结算', 'SETTLE'], time: '10:15:00' }) as any)
     const vm = await openBoard(Commodities, 30)
     await nextTick()
     expect(vm.headTxt4).toBe(head)

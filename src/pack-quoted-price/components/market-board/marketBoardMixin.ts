@@ -28,6 +28,9 @@ function capsuleNames(dark: boolean): string[] {
   return [dark ? 'lightTheme' : 'darkTheme', 'fontSize']
 }
 
+/** The popup's step of a size name, so the sheet reopens where it was left. */
+const FONT_STEPS: Record<string, string> = { sm: '1', md: '2', lg: '3' }
+
 function rowsOf(answer: PriceListAnswer | null | undefined): PriceRow[] {
   return Array.isArray(answer?.data) ? (answer!.data as PriceRow[]) : []
 }
@@ -52,6 +55,8 @@ export const marketBoardMixin = defineComponent({
       tableComponentData: [] as PriceTableRow[],
       /** A first page has been answered: an empty table then means there is nothing to show. */
       listAnswered: false,
+      /** The first page could not be fetched and there is nothing to show: the board offers a retry. */
+      loadFailed: false,
       dateValue: '',
       dateList: '',
       bak_options: {} as Record<string, unknown>,
@@ -136,8 +141,11 @@ export const marketBoardMixin = defineComponent({
       } catch (e) {
         if (this.isLatest(seq)) {
           hideLoading()
-          if (isTransportFailure(e)) this.$showMsg()
+          const lost = isTransportFailure(e)
+          if (lost) this.$showMsg()
           if (Number(query.p) > 1) this.page = Number(query.p) - 1
+          else if (lost && this.tableComponentData.length === 0) this.loadFailed = true
+          this.recheckGate()
         }
         return
       } finally {
@@ -157,7 +165,10 @@ export const marketBoardMixin = defineComponent({
       return this.requests.alive && seq === this.requests.seq
     },
     applyAnswer(answer: PriceListAnswer, p: number) {
-      if (p === 1) this.listAnswered = true
+      if (p === 1) {
+        this.listAnswered = true
+        this.loadFailed = false
+      }
       const rows = rowsOf(answer)
       if (Number(answer?.errcode) > 0 && rows.length > 0) {
         if (p === 1) {
@@ -186,13 +197,23 @@ export const marketBoardMixin = defineComponent({
       const table = this.$refs.table_ref as BoardTable | undefined
       if (table && typeof table.fitFontSize === 'function') void table.fitFontSize()
     },
+    /** A session ended by the server (-9999) takes the member table away: the gate shows again. */
+    recheckGate() {
+      if (this.overLevel3 && !this.IS_OVER_LEVEL_3()) this.storeOnCreate()
+    },
+    /** The retry of a first page that could not be fetched. */
+    retryLoad() {
+      this.loadFailed = false
+      this.page = 1
+      void this.fetchList()
+    },
     refresh_click() {
       this.refresh_click_func?.()
     },
     async refreshStep() {
       if (!this.overLevel3) return
       if (this.snapshotRefresh) {
-        await this.lib.refresh(this.boardGetter, rowsOf(this.list_bak))
+        if (!(await this.lib.refresh(this.boardGetter, rowsOf(this.list_bak)))) this.recheckGate()
         return
       }
       await this.fetchList()
@@ -218,6 +239,7 @@ export const marketBoardMixin = defineComponent({
     fontsize_change(size: unknown) {
       if (typeof size !== 'string') return
       this.tableFontsize = size
+      this.fontsize_value = FONT_STEPS[size] ?? this.fontsize_value
       void this.$nextTick(() => this.fitTable())
     },
     tableRowClick(data: PriceTableRowData) {
