@@ -1,12 +1,12 @@
 import { showToast } from '@/kit'
-import { businessList, type OnlineBusinessNotice } from '@/models/businessList'
+import { businessList, type OnlineBusinessPayload } from '@/models/businessList'
 import type { ServerAnswer } from '@/models/pipeline'
 import { BaseLib } from './BaseLib'
 
 // The page library of the online supply and demand form: its checks, its
 // submission, and the whole round a board runs when the form is confirmed.
 
-export type { OnlineBusinessNotice }
+export type { OnlineBusinessPayload }
 
 /** 1: find goods (the default); 2: sell goods. */
 export type OnlineBusinessType = 1 | 2
@@ -67,7 +67,7 @@ export function onlineFormProblem(form: Partial<OnlineBusinessForm> | null | und
   return ''
 }
 
-export function noticeOf(form: OnlineBusinessForm): OnlineBusinessNotice {
+export function noticeOf(form: OnlineBusinessForm): OnlineBusinessPayload {
   return {
     type: Number(form.busType) === 2 ? 2 : 1,
     linkman: field(form.bus_name),
@@ -95,7 +95,7 @@ export class Business extends BaseLib {
   private sending = false
 
   /** Resolves with the notice to send; at the first failed check shows its text and rejects with it. */
-  validateOnlineBusinessForm(bus_data: OnlineBusinessForm): Promise<OnlineBusinessNotice> {
+  validateOnlineBusinessForm(bus_data: OnlineBusinessForm): Promise<OnlineBusinessPayload> {
     const problem = onlineFormProblem(bus_data)
     if (problem) {
       showToast({ title: problem, icon: 'none' })
@@ -104,7 +104,7 @@ export class Business extends BaseLib {
     return Promise.resolve(noticeOf(bus_data))
   }
 
-  submitOnlinebusiness(notice: OnlineBusinessNotice): Promise<ServerAnswer> {
+  submitOnlinebusiness(notice: OnlineBusinessPayload): Promise<ServerAnswer> {
     return sharedBusinessList.submitOnlinebusiness(notice)
   }
 
@@ -121,7 +121,7 @@ export class Business extends BaseLib {
    */
   async postOnlineForm(popup: OnlineFormHandle | null | undefined, bus_data: OnlineBusinessForm): Promise<boolean> {
     if (this.sending) return false
-    let notice: OnlineBusinessNotice
+    let notice: OnlineBusinessPayload
     try {
       notice = await this.validateOnlineBusinessForm(bus_data)
     } catch {
