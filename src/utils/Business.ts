@@ -87,6 +87,29 @@ export interface OnlineFormHandle {
 }
 
 export const SUBMIT_FAILED_TEXT = '提交失败，您填写的内容已保留，请稍后重试'
+/** How long the success toast shows before the form is emptied. */
+export const AFTER_SUCCESS_MS = 500
+
+/** The text of a post's answer: the server's `msg`, else a plain word on the outcome. */
+export function postAnswerText(answer: ServerAnswer | null | undefined, ok: boolean): string {
+  const msg = answer?.msg
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : ok ? '提交成功' : SUBMIT_FAILED_TEXT
+}
+
+/**
+ * The text for a post that failed on its way: the server's message when the
+ * pipeline rejected with one, the kept-form note for a lost connection, and
+ * nothing for a status whose page already went elsewhere.
+ */
+export function postFailureText(e: unknown): string {
+  if (typeof e === 'string') return e
+  if (e && typeof e === 'object' && 'status' in e) return ''
+  const msg = (e as { msg?: unknown } | null)?.msg
+  if (typeof msg === 'string' && msg !== '' && msg !== 'network:error') return msg
+  return SUBMIT_FAILED_TEXT
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 /** All online forms submit through one model instance. */
 const sharedBusinessList = new businessList()
@@ -114,10 +137,11 @@ export class Business extends BaseLib {
   }
 
   /**
-   * The board's answer to the form's confirm: checks, sends, and tells the
-   * user. Only a notice the server took closes and empties the form; anything
-   * else leaves what was typed. A second confirm while one is on its way is
-   * dropped. Resolves true when the notice was stored.
+   * The price pages' answer to the form's confirm: checks, sends, and tells the
+   * user. A notice the server took shows its text and, a moment later, closes
+   * and empties the form; anything else leaves what was typed. The form stays
+   * busy until then, so a second confirm sends nothing. Resolves true when the
+   * notice was stored.
    */
   async postOnlineForm(popup: OnlineFormHandle | null | undefined, bus_data: OnlineBusinessForm): Promise<boolean> {
     if (this.sending) return false
@@ -132,15 +156,16 @@ export class Business extends BaseLib {
     try {
       const answer = await this.submitOnlinebusiness(notice)
       const ok = Number(answer?.code) > 0
-      const msg = typeof answer?.msg === 'string' && answer.msg ? answer.msg : ok ? '提交成功' : SUBMIT_FAILED_TEXT
-      showToast({ title: msg, icon: 'none' })
+      showToast(ok ? { title: postAnswerText(answer, true), icon: 'success' } : { title: postAnswerText(answer, false), icon: 'none' })
       if (ok) {
-        popup?.closeBus()
+        await wait(AFTER_SUCCESS_MS)
         popup?.reset()
+        popup?.closeBus()
       }
       return ok
-    } catch {
-      showToast({ title: SUBMIT_FAILED_TEXT, icon: 'none' })
+    } catch (e) {
+      const text = postFailureText(e)
+      if (text) showToast({ title: text, icon: 'none' })
       return false
     } finally {
       this.sending = false
