@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { decodeReply, encodeCall } from '../src/kit/hprose'
 import type { BusinessClass, BusinessInfo, BusinessTickerLine } from '../src/types/wire/business'
 import { errorsOf, expect, expectTopRoute, kitLinesOf, openRoute, test, topPage } from './helpers'
+import { replyOf } from './hprose-wire'
 
 // The business cards, the board ticker and the class strip on a test page fed by the demo service.
 
@@ -11,11 +12,15 @@ const CATEGORY = 'pages/business-category/business-category'
 const BOARD = 'pages/online-business/online-business'
 const PLACEHOLDER = '/static/images/icon/img_jiazaizhong@2x.png'
 
-/** Opens the test page as a guest whose session already exists, and waits for its four answers. */
-async function openCards(page: Page, query = ''): Promise<Locator> {
-  // The lists ask with the login variant, which sends a visitor without any session to the login page.
+/** Lets the app make its guest session. The lists ask with the login variant, which sends a visitor without any session to the login page. */
+async function guestSession(page: Page): Promise<void> {
   await page.goto('/#/e2e/widgets')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('oid'))).not.toBeNull()
+}
+
+/** Opens the test page as a guest whose session already exists, and waits for its four answers. */
+async function openCards(page: Page, query = ''): Promise<Locator> {
+  await guestSession(page)
   await page.goto('about:blank')
   await openRoute(page, PAGE, query)
   const top = topPage(page)
@@ -34,6 +39,17 @@ async function service<T>(page: Page, action: string, args: unknown[] = []): Pro
   return decodeReply(new Uint8Array(await res.body())) as { code: number; msg: string; data: T }
 }
 
+/** The first page of the latest posts of every class, all or recommended only ("Y"). */
+async function servicePosts(page: Page, commend: '' | 'Y' = ''): Promise<BusinessInfo[]> {
+  return (await service<BusinessInfo[]>(page, 'getList', [0, 0, 1, commend, 0, 0])).data
+}
+
+/** The newest post as the service sends it, for a reply of our own. */
+async function firstPost(page: Page): Promise<BusinessInfo> {
+  await guestSession(page)
+  return (await servicePosts(page))[0]
+}
+
 const texts = (l: Locator) => l.evaluateAll((els) => els.map((e) => e.textContent ?? ''))
 const sources = (l: Locator) => l.evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''))
 const badgesOf = (p: BusinessInfo) => (Array.isArray(p.class_ids) ? p.class_ids.map((c) => c.title) : [])
@@ -49,7 +65,7 @@ async function expectLoaded(pictures: Locator): Promise<void> {
 
 test('the cards show the service\'s posts in both layouts, plain and recommended', async ({ page, consoleLines }) => {
   const top = await openCards(page)
-  const plain = (await service<BusinessInfo[]>(page, 'getList', [0, 0, 1, '', 0, 0])).data
+  const plain = await servicePosts(page)
   // The first page holds both layouts.
   expect(plain.some(isShort)).toBe(true)
   expect(plain.some((p) => p.imgArr.length >= 3)).toBe(true)
@@ -71,7 +87,7 @@ test('the cards show the service\'s posts in both layouts, plain and recommended
   }
   await expectLoaded(cards.filter({ has: page.locator('.business-card__picture') }).first().locator('img'))
 
-  const commended = (await service<BusinessInfo[]>(page, 'getList', [0, 0, 1, 'Y', 0, 0])).data
+  const commended = await servicePosts(page, 'Y')
   expect(commended.length).toBeGreaterThan(0)
   const recommended = top.locator('.business-cards-page__recommend .business-card')
   await expect(recommended).toHaveCount(commended.length)
@@ -98,9 +114,8 @@ test('a row picture that does not load gives way to the placeholder', async ({ p
     (url) => url.pathname === broken,
     (route) => route.fulfill({ status: 404, body: '' }),
   )
-  await page.goto('/#/e2e/widgets')
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('oid'))).not.toBeNull()
-  const plain = (await service<BusinessInfo[]>(page, 'getList', [0, 0, 1, '', 0, 0])).data
+  await guestSession(page)
+  const plain = await servicePosts(page)
   const index = plain.findIndex((p) => p.imgArr.length >= 3)
   broken = new URL(plain[index].imgArr[1]).pathname
 
@@ -115,7 +130,7 @@ test('a row picture that does not load gives way to the placeholder', async ({ p
 
 test('a tap on a card opens its details with its id; with details off a card opens nothing', async ({ page, consoleLines }) => {
   let top = await openCards(page)
-  const plain = (await service<BusinessInfo[]>(page, 'getList', [0, 0, 1, '', 0, 0])).data
+  const plain = await servicePosts(page)
   await top.locator('.business-cards-page__plain .business-card').nth(1).click()
   await expectTopRoute(page, DETAILS)
   await expect(page).toHaveURL(new RegExp(`#/${DETAILS}\\?info_id=${encodeURIComponent(String(plain[1].info_id))}$`))
@@ -130,8 +145,7 @@ test('a tap on a card opens its details with its id; with details off a card ope
 })
 
 test('the ticker turns the board\'s newest lines as text and leads to the board; without lines the bar opens the posting popup', async ({ page, consoleLines }) => {
-  await page.goto('/#/e2e/widgets')
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('oid'))).not.toBeNull()
+  await guestSession(page)
   const posted = await service(page, 'add_bussiness_online', [
     { type: 2, linkman: '<b>赵</b>', mobile: '13800000031', variety: '<img src=x onerror=alert(1)>光亮铜', price: '68000-68500', number: '5吨', area: '佛山' },
   ])
@@ -156,6 +170,7 @@ test('the ticker turns the board\'s newest lines as text and leads to the board;
   await ticker.locator('.swiper-business__swipe').click()
   await expectTopRoute(page, BOARD)
   await expect(page).toHaveURL(new RegExp(`#/${BOARD}$`))
+  await expect(page.locator('.online-bus')).toBeHidden()
 
   await page.goBack()
   await expectTopRoute(page, PAGE)
@@ -165,6 +180,8 @@ test('the ticker turns the board\'s newest lines as text and leads to the board;
   await bar.locator('.swiper-business__publish').click()
   await expectTopRoute(page, BOARD)
   await expect(page).toHaveURL(new RegExp(`#/${BOARD}\\?action=new$`))
+  // The board opens with its posting popup.
+  await expect(page.locator('.online-bus')).toBeVisible()
   expect(errorsOf(consoleLines)).toEqual([])
 })
 
@@ -192,4 +209,21 @@ test('the class strip shows "全部" and the service\'s classes with their icons
   await expectTopRoute(page, CATEGORY)
   await expect(page).toHaveURL(new RegExp(`#/${CATEGORY}$`))
   expect(errorsOf(consoleLines)).toEqual([])
+})
+
+test('ids that hold query characters reach the details and category pages whole', async ({ page }) => {
+  const reply = (data: unknown) => ({ status: 200, contentType: 'text/plain; charset=UTF-8', body: replyOf({ code: 1, msg: 'ok', data }) })
+  const odd: BusinessInfo = { ...(await firstPost(page)), info_id: '12&type=3#x' }
+  await page.route(/\/Api_business\?(.*&)?action=getList(&|$)/, (route) => route.fulfill(reply([odd])))
+  await page.route(/\/Api_business\?(.*&)?action=getClass(&|$)/, (route) => route.fulfill(reply([{ class_id: '4&id=9', title: '废铜' }])))
+  const top = await openCards(page)
+
+  await top.locator('.business-cards-page__plain .business-card').click()
+  await expectTopRoute(page, DETAILS)
+  await expect(page).toHaveURL(new RegExp(`#/${DETAILS}\\?info_id=12%26type%3D3%23x$`))
+  await page.goBack()
+  await expectTopRoute(page, PAGE)
+  await top.locator('.business-nav__entry').nth(1).click()
+  await expectTopRoute(page, CATEGORY)
+  await expect(page).toHaveURL(new RegExp(`#/${CATEGORY}\\?id=4%26id%3D9$`))
 })
