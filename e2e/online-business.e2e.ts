@@ -60,6 +60,9 @@ async function pickTab(page: Page, tab: string, entry: string) {
   await topPage(page).getByRole('option', { name: entry, exact: true }).click()
 }
 
+/** The last first-page query: a short page may reach the bottom and ask for the next one after it. */
+const lastFirstPage = (asked: Record<string, unknown>[]) => asked.filter((q) => q.page === 1).at(-1)
+
 /** Scrolls away from the bottom and back to it: one arrival at the bottom. */
 async function toBottom(page: Page) {
   await topPage(page).evaluate(async (el) => {
@@ -95,20 +98,20 @@ test('filters by price, type and sort, each from page 1, and pages past the last
 
   await pickTab(page, '价格', '10000-50000')
   await expect(topPage(page).getByRole('tab').first()).toHaveText('10000-50000')
-  await expect.poll(() => asked.at(-1)).toEqual({ price_sort: '10000-50000', type: 0, sort: 'news', page: 1 })
+  await expect.poll(() => lastFirstPage(asked)).toEqual({ price_sort: '10000-50000', type: 0, sort: 'news', page: 1 })
   await expect(loading(page)).toHaveCount(0)
   for (const [low, high] of await prices(page)) expect(low <= 50000 && high >= 10000).toBe(true)
   const byRange = await rowTexts(page)
 
   await pickTab(page, '类型', '卖货')
-  await expect.poll(() => asked.at(-1)).toEqual({ price_sort: '10000-50000', type: 2, sort: 'news', page: 1 })
+  await expect.poll(() => lastFirstPage(asked)).toEqual({ price_sort: '10000-50000', type: 2, sort: 'news', page: 1 })
   await expect(loading(page)).toHaveCount(0)
   await expect(rows(page).locator('.ob-badge')).not.toHaveCount(0)
   expect(new Set(await rows(page).locator('.ob-badge').allTextContents())).toEqual(new Set(['卖货']))
   expect(await rowTexts(page)).not.toEqual(byRange)
 
   await pickTab(page, '最新发布', '价格从低到高')
-  await expect.poll(() => asked.at(-1)).toEqual({ price_sort: '10000-50000', type: 2, sort: 'price_up', page: 1 })
+  await expect.poll(() => lastFirstPage(asked)).toEqual({ price_sort: '10000-50000', type: 2, sort: 'price_up', page: 1 })
   await expect(loading(page)).toHaveCount(0)
   const lows = (await prices(page)).map(([low]) => low)
   expect(lows).toEqual([...lows].sort((a, b) => a - b))
@@ -125,8 +128,14 @@ test('a custom range replaces a fixed one; its confirm asks for both prices', as
   const asked = listQueries(page)
   await openBoard(page)
   const top = topPage(page)
+  const firstPages = () => asked.filter((q) => q.page === 1)
+  // A tab tapped twice opens and closes its dropdown.
+  await top.getByRole('tab').first().click()
+  await expect(top.getByRole('listbox', { name: '价格' })).toBeVisible()
+  await top.getByRole('tab').first().click()
+  await expect(top.locator('.ob-dropdown')).toHaveCount(0)
   await pickTab(page, '价格', '0-10000')
-  await expect.poll(() => asked.length).toBe(2)
+  await expect.poll(() => firstPages().length).toBe(2)
   await top.getByRole('tab').first().click()
   await expect(top.getByRole('option', { name: '0-10000', exact: true })).toHaveAttribute('aria-selected', 'true')
   await top.getByLabel('最低价').fill('60000')
@@ -136,7 +145,7 @@ test('a custom range replaces a fixed one; its confirm asks for both prices', as
   await top.getByLabel('最高价').fill('70000')
   await top.getByRole('button', { name: '确定' }).click()
   await expect(top.locator('.ob-dropdown')).toHaveCount(0)
-  await expect.poll(() => asked.at(-1)).toEqual({ price_sort: '60000-70000', type: 0, sort: 'news', page: 1 })
+  await expect.poll(() => firstPages().at(-1)).toEqual({ price_sort: '60000-70000', type: 0, sort: 'news', page: 1 })
   await expect(top.getByRole('tab').first()).toHaveText('60000-70000')
   await expect(loading(page)).toHaveCount(0)
   for (const [low, high] of await prices(page)) expect(low <= 70000 && high >= 60000).toBe(true)
@@ -283,13 +292,14 @@ test('in review the publish button is hidden and the popup shows the masked serv
   await expect.poll(() => dialled(page)).toEqual([SERVICE_MOBILE])
 })
 
-/** The ticker's lines as the service sends them to a guest of the app. */
-async function tickerLines(page: Page): Promise<string[]> {
-  const guest = await (await page.request.get('/v2/Api_account_app/json?action=webOauthLogin')).json()
-  const q = new URLSearchParams({ action: 'bussinessMsg', token: guest.data.token, oid: guest.oid })
-  const res = await page.request.post(`/v2/Api_business?${q}`, { headers: { source: 'app', 'content-type': 'text/plain; charset=UTF-8' }, data: Buffer.from('Cs6"hprose"z') })
-  const answer = decodeReply(new Uint8Array(await res.body())) as { data: { msg: string }[] }
-  return answer.data.map((l) => l.msg)
+/** The ticker's first line, as the ticker strip of the business pages shows it. */
+async function firstTickerLine(page: Page): Promise<string> {
+  await page.goto('about:blank')
+  await page.goto('/#/e2e/business-cards')
+  await expectTopRoute(page, 'e2e/business-cards')
+  const first = topPage(page).locator('.business-cards-page__ticker .swiper-business__text').first()
+  await expect(first).toBeAttached()
+  return (await first.textContent())!.trim()
 }
 
 async function fillForm(page: Page, values: Record<string, string>) {
@@ -319,7 +329,7 @@ test('a notice posted from the board reloads page 1 at once, shows on top as tex
   await expect(top.locator('.ob-row__variety')).toHaveText('<b>废锡</b>')
   await expect(top.locator('.ob-badge')).toHaveText('卖货')
   await expect(top.locator('b')).toHaveCount(0)
-  expect((await tickerLines(page))[0]).toBe('刘先生 卖货 <b>废锡</b> 2吨 ￥180000-185000 东莞')
+  expect(await firstTickerLine(page)).toBe('刘先生 卖货 <b>废锡</b> 2吨 ￥180000-185000 东莞')
   expect(errorsOf(consoleLines)).toEqual([])
 })
 
@@ -368,5 +378,5 @@ test('a notice from the online form of a price page shows on top of the board an
   await openBoard(page)
   await expect(rows(page).first().locator('.ob-row__variety')).toHaveText('电解铜')
   await expect(rows(page).first().locator('.ob-badge')).toHaveText('找货')
-  expect((await tickerLines(page))[0]).toBe('刘先生 找货 电解铜 2吨 ￥180000-185000 东莞')
+  expect(await firstTickerLine(page)).toBe('刘先生 找货 电解铜 2吨 ￥180000-185000 东莞')
 })
