@@ -1,15 +1,14 @@
 import { showToast } from '@/kit'
 import { businessList, type OnlineBusinessPayload } from '@/models/businessList'
 import type { ServerAnswer } from '@/models/pipeline'
+import type { OnlineBusinessType } from '@/types/wire'
 import { BaseLib } from './BaseLib'
 
 // The page library of the online supply and demand form: its checks, its
 // submission, and the whole round a board runs when the form is confirmed.
 
-export type { OnlineBusinessPayload }
-
-/** 1: find goods (the default); 2: sell goods. */
-export type OnlineBusinessType = 1 | 2
+/** The kind is 1 find goods (the default), 2 sell goods. */
+export type { OnlineBusinessPayload, OnlineBusinessType }
 
 /** The form record of the online popup. */
 export interface OnlineBusinessForm {
