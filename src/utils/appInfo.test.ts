@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 
+const { kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
 const kit = vi.hoisted(() => ({ userAgent: vi.fn(() => '') }))
-vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), ...kit }))
+vi.mock('@/kit', (real) => kitMock(real, kit))
 
 import { Helpers } from './Helpers'
 
