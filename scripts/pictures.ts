@@ -1,5 +1,5 @@
 // What the picture scripts share: pictures drawn as SVG, rendered by Chromium
-// and written as PNG under server/static/images/. Chromium is CHROMIUM_PATH,
+// and written as PNG (JPEG for .jpg names) under server/static/images/. Chromium is CHROMIUM_PATH,
 // else the chromium on PATH.
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -40,7 +40,8 @@ export async function renderPictures(pictures: readonly Picture[]): Promise<void
     for (const p of pictures) {
       await page.setViewportSize({ width: p.width, height: p.height })
       await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
-      const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: p.width, height: p.height } })
+      const jpeg = /\.jpe?g$/i.test(p.file)
+      const png = await page.screenshot({ type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 88 : undefined, omitBackground: !jpeg, clip: { x: 0, y: 0, width: p.width, height: p.height } })
       const target = resolve(OUT, p.file)
       mkdirSync(dirname(target), { recursive: true })
       writeFileSync(target, png)

@@ -8,6 +8,8 @@ import './areas/my'
 import './areas/prices'
 import './areas/signin'
 import './areas/business-online'
+import './areas/newsflash'
+import './areas/poster'
 
 // Asked at launch, before the app has a session.
 withoutSession('/api_prices', 'getPriceMenus')
