@@ -39,15 +39,16 @@ const headimg = svg(
 )
 
 // The card behind a poster's texts: white with a red corner mark and a dashed
-// frame round the QR code's place (the QR code sits at 197, 357 of 258 units).
+// frame round the QR code's place (the QR code sits at 197, 357 of 258 units,
+// 45 wide: 374, 398 and 90 on this picture).
 const cardBg = svg(
   476,
   502,
   `<rect x="2" y="2" width="472" height="498" rx="16" fill="#ffffff" stroke="#f1d3d0" stroke-width="3"/>
    <path d="M2 18 a16 16 0 0 1 16 -16 h80 l-30 30 h-66 z" fill="${RED}"/>
-   <rect x="344" y="370" width="100" height="100" rx="8" fill="none" stroke="#f1d3d0" stroke-width="2" stroke-dasharray="6 5"/>
-   <text x="394" y="490" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="16" fill="#9ea7b4">长按识别二维码</text>
-   <line x1="40" y1="348" x2="320" y2="348" stroke="#eceef2" stroke-width="2"/>`,
+   <rect x="366" y="390" width="106" height="106" rx="8" fill="none" stroke="#f1d3d0" stroke-width="2" stroke-dasharray="6 5"/>
+   <text x="350" y="438" text-anchor="end" font-family="Noto Sans CJK SC, sans-serif" font-size="18" fill="#657180">长按识别二维码</text>
+   <text x="350" y="466" text-anchor="end" font-family="Noto Sans CJK SC, sans-serif" font-size="16" fill="#9ea7b4">查看详情</text>`,
 )
 
 const slice1 = svg(
