@@ -69,13 +69,15 @@ test('an article poster is painted and saved as a PNG of 360 x 584', async ({ pa
   expect(errorsOf(consoleLines)).toEqual([])
 })
 
-test('a cover that answers 404 gives way to the stock picture and a poster without QR code still exports', async ({ page }) => {
-  const stock = page.waitForResponse((r) => r.url().endsWith('/static/images/nopic.png'))
-  await openPoster(page, 'kind=business&qr=none&cover=' + encodeURIComponent('/static/images/none-such.png'))
-  expect((await stock).status()).toBe(200)
-  await expectPainted(page)
-  expect(pngSize(await (await save(page)).path())).toEqual({ width: 360, height: 584 })
-})
+for (const qr of ['none', 'broken']) {
+  test(`a cover that answers 404 gives way to the stock picture, and a poster with QR code ${qr} still exports`, async ({ page }) => {
+    const stock = page.waitForResponse((r) => r.url().endsWith('/static/images/nopic.png'))
+    await openPoster(page, `kind=business&qr=${qr}&cover=` + encodeURIComponent('/static/images/none-such.png'))
+    expect((await stock).status()).toBe(200)
+    await expectPainted(page)
+    expect(pngSize(await (await save(page)).path())).toEqual({ width: 360, height: 584 })
+  })
+}
 
 test('a server picture that answers 404 shows nothing and its save ends with 保存失败，稍后再试', async ({ page }) => {
   await openPoster(page, 'kind=newsflash&url=' + encodeURIComponent('/posters/00000000000000000000000000000000.png'))

@@ -19,7 +19,14 @@ import { PosterPainting } from './painting'
 function gatedDraw() {
   const gates: (() => void)[] = []
   const draw = vi.spyOn(PosterPainting.ViewpointDetail.prototype, 'draw').mockImplementation(() => new Promise<void>((r) => gates.push(r)))
-  return { draw, release: () => gates.forEach((g) => g()) }
+  const release = () => gates.forEach((g) => g())
+  /** Ends the drawing and lets the export 100 ms later run. */
+  const finish = async () => {
+    release()
+    await vi.advanceTimersByTimeAsync(100)
+    await flushPromises()
+  }
+  return { draw, release, finish }
 }
 
 function mountPoster(props: Record<string, unknown>) {
@@ -44,7 +51,7 @@ afterEach(() => {
 
 describe('create-poster', () => {
   it('paints once per opening: a second open while painting does nothing; the export becomes the picture', async () => {
-    const { draw, release } = gatedDraw()
+    const { draw, finish } = gatedDraw()
     const w = mountPoster({ posterType: 'articleDetail', dataDetails: { title: 't' } })
     const vm = w.vm as any
     vm.open()
@@ -53,9 +60,7 @@ describe('create-poster', () => {
     vm.open()
     await vi.advanceTimersByTimeAsync(1000)
     expect(draw).toHaveBeenCalledTimes(1)
-    release()
-    await vi.advanceTimersByTimeAsync(100)
-    await flushPromises()
+    await finish()
     expect(vm.immage_src).toBe('blob:poster-1')
     expect(vm.poster_busy).toBe(false)
     expect(kit.hideLoading).toHaveBeenCalled()
@@ -63,7 +68,7 @@ describe('create-poster', () => {
   })
 
   it('closing gives the making up: its export is dropped and the next opening starts afresh', async () => {
-    const { draw, release } = gatedDraw()
+    const { draw, release, finish } = gatedDraw()
     const w = mountPoster({ posterType: 'articleDetail' })
     const vm = w.vm as any
     vm.open()
@@ -78,9 +83,7 @@ describe('create-poster', () => {
     vm.open()
     await vi.advanceTimersByTimeAsync(1000)
     expect(draw).toHaveBeenCalledTimes(2)
-    release()
-    await vi.advanceTimersByTimeAsync(100)
-    await flushPromises()
+    await finish()
     expect(kit.canvasToTempFilePath).toHaveBeenCalledTimes(1)
     expect(vm.immage_src).toBe('blob:poster-1')
     w.unmount()

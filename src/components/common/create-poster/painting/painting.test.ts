@@ -143,7 +143,7 @@ describe('painted kinds', () => {
   const STATIC = 'http://s.test/static/'
   const SIZES: Record<string, [number, number]> = { tall: [100, 200], wide: [200, 100] }
 
-  function paint(kind: 'BusinessDetail' | 'ViewpointDetail' | 'Normal', record: Record<string, unknown>, broken: string[] = []) {
+  function paint(kind: 'BusinessDetail' | 'ViewpointDetail' | 'Normal', record: Record<string, unknown>, broken: string[] = [], qrcodeImg = 'data:image/png;base64,AAAA') {
     vi.useFakeTimers()
     const r = recorder()
     const p = new PosterPainting[kind](r.ctx)
@@ -154,7 +154,7 @@ describe('painted kinds', () => {
       const [width, height] = SIZES[src.replace(/^.*\//, '').replace(/\..*$/, '')] ?? [516, 386]
       return Promise.resolve({ width, height, path: src })
     }
-    const done = p.draw({ dataDetails: record, qrcodeImg: 'data:image/png;base64,AAAA', posterBg: STATIC + 'images/bg/img_hb@2x.png' })
+    const done = p.draw({ dataDetails: record, qrcodeImg, posterBg: STATIC + 'images/bg/img_hb@2x.png' })
     // Held at once: the rejecting case is awaited after the timers run.
     done.catch(() => undefined)
     return { ...r, done: (async () => {
@@ -189,6 +189,12 @@ describe('painted kinds', () => {
     await done
     const cover = calls.find((c) => c[0] === 'drawImage')
     expect(cover?.slice(1, 6)).toEqual(['http://x.test/tall.png', 0, px((193 - 516) / 2), px(258), px(516)])
+  })
+
+  it('an empty QR picture is left out and the drawing still ends', async () => {
+    const { done, calls } = paint('ViewpointDetail', { title: 't' }, [], '')
+    await done
+    expect(images(calls)).toEqual([STATIC + 'images/nopic.png', STATIC + 'images/bg/img_hb@2x.png'])
   })
 
   it('a card background that does not load rejects the drawing', async () => {
