@@ -7,7 +7,9 @@ import { ROUTE_PATHS } from '@/routes'
 import { createDemoServer } from '../app'
 import '../endpoints'
 import { routePaths } from '../route-paths'
-import { parsePosterRequest } from './poster'
+import { allowMaking, parsePosterRequest, POSTERS_PER_MINUTE } from './poster'
+import { resetState } from '../state'
+import { clock } from '../clock'
 import { newsflashPage, KX_PAGE_SIZE } from './newsflash'
 
 let server: Server
@@ -61,6 +63,17 @@ describe('createPoster', () => {
     expect(png.subarray(1, 4).toString('latin1')).toBe('PNG')
     expect(png.readUInt32BE(16)).toBe(720)
     expect((await fetch(`${base}/posters/${'0'.repeat(32)}.png`)).status).toBe(404)
+  })
+
+  it(`makes at most ${POSTERS_PER_MINUTE} pictures a minute for one installation`, async () => {
+    resetState()
+    const made = Array.from({ length: POSTERS_PER_MINUTE + 1 }, () => allowMaking('o1'))
+    expect(made.filter(Boolean)).toHaveLength(POSTERS_PER_MINUTE)
+    expect(made.at(-1)).toBe(false)
+    expect(allowMaking('o2')).toBe(true)
+    clock.shift(61_000)
+    expect(allowMaking('o1')).toBe(true)
+    clock.reset()
   })
 
   it('needs a session', async () => {

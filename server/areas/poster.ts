@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { addHandler } from '../app'
 import { defineHprose } from '../api/registry'
 import { onReset } from '../state'
+import { clock } from '../clock'
 import { isRoutePath } from '../route-paths'
 import { makePosterPng } from '../poster-picture'
 import { newsflashById } from './newsflash'
@@ -18,8 +19,28 @@ const NAME = /^\/posters\/([0-9a-f]{32})\.png$/
 /** Oldest pictures are dropped beyond this many. */
 const MAX_POSTERS = 200
 
+/** Pictures one installation may have made in a minute: each costs a rendering. */
+export const POSTERS_PER_MINUTE = 20
+
 const posters = new Map<string, Buffer>()
-onReset(() => posters.clear())
+const madeBy = new Map<string, number[]>()
+onReset(() => {
+  posters.clear()
+  madeBy.clear()
+})
+
+/** Counts a making for the installation; false when it has made too many this minute. */
+export function allowMaking(oid: string): boolean {
+  const now = clock.now()
+  const recent = (madeBy.get(oid) ?? []).filter((t) => now - t < 60_000)
+  if (recent.length >= POSTERS_PER_MINUTE) {
+    madeBy.set(oid, recent)
+    return false
+  }
+  recent.push(now)
+  madeBy.set(oid, recent)
+  return true
+}
 
 function refusal(msg: string): PosterAnswer {
   return { code: 0, msg, data: '' }
@@ -57,6 +78,7 @@ defineHprose('/Api_qrcode', {
   createPoster: async (args, ctx): Promise<PosterAnswer> => {
     const asked = parsePosterRequest(args[0])
     if (!asked.ok) return refusal(asked.msg)
+    if (!allowMaking(ctx.oid)) return refusal('操作频繁，请稍后再试')
     const png = await makePosterPng(asked)
     const name = randomBytes(16).toString('hex')
     posters.set(name, png)

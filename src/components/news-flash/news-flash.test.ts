@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const kit = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
@@ -9,11 +9,17 @@ import { colorant } from '@/models/colorant'
 import type { NewsflashDay, NewsflashItem } from '@/types/wire'
 import { mountInApp } from '../common/testMount'
 import NewsFlash from './news-flash.vue'
+import { loadCreatePoster } from '../common/create-poster'
 
 const item = (over: Partial<NewsflashItem> = {}): NewsflashItem => ({ id: '31', addtime: '09:30', title: '铜价上涨', content: '', up_date: '2024-05-06', type_ids: '', isRed: false, ltype: 2, ...over })
 const day = (list: NewsflashItem[]): NewsflashDay => ({ time: '2024年05月06日', week: '一', up_date: '2024-05-06', list })
 
 let poster: ReturnType<typeof vi.spyOn>
+
+// The sheet loads on demand; compiled once here so that its first load is not what a test waits on.
+beforeAll(async () => {
+  await loadCreatePoster()
+}, 30_000)
 
 beforeEach(() => {
   clearStorageSync()
@@ -95,8 +101,7 @@ describe('news-flash', () => {
     expect((w.vm as any).posterUrl).toBe('http://s.test/posters/a.png')
     expect((w.vm as any).posterWanted).toBe(true)
     // The sheet loads and opens with its own loading text; unmounting ends its making.
-    await vi.waitFor(() => expect(w.find('.create-poster').exists() || document.querySelector('.create-poster')).toBeTruthy())
-    await vi.waitFor(() => expect(kit.showLoading).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(kit.showLoading).toHaveBeenCalledTimes(2), { timeout: 10_000 })
     w.unmount()
   })
 })
