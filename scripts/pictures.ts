@@ -1,5 +1,5 @@
 // What the picture scripts share: pictures drawn as SVG, rendered by Chromium
-// and written as PNG under server/static/images/. Chromium is CHROMIUM_PATH,
+// and written as PNG (JPEG for .jpg names) under server/static/images/. Chromium is CHROMIUM_PATH,
 // else the chromium on PATH.
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'

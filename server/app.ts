@@ -23,6 +23,8 @@ export interface DemoContext {
   log: (line: string) => void
 }
 
+const PICTURE_CORS = { 'Access-Control-Allow-Origin': '*', 'Cross-Origin-Resource-Policy': 'cross-origin' }
+
 const ROOT = resolve(import.meta.dirname ?? '.', '..')
 const handlers: Handler[] = []
 const testHandlers: Handler[] = []
@@ -90,7 +92,8 @@ export function createDemoServer(options: DemoOptions): Server {
       }
       for (const h of handlers) if (await h(req, res, url, ctx)) return
       if (req.method === 'GET' || req.method === 'HEAD') {
-        if (url.pathname.startsWith('/static/') && serveFile(res, staticDir, url.pathname.slice('/static/'.length), 'max-age=3600')) return
+        // Pictures are drawn into canvases that the app exports, from any origin.
+        if (url.pathname.startsWith('/static/') && serveFile(res, staticDir, url.pathname.slice('/static/'.length), 'max-age=3600', PICTURE_CORS)) return
         if (url.pathname.startsWith('/legal-info/') && serveFile(res, legalDir, url.pathname.slice('/legal-info/'.length))) return
         if (existsSync(dist)) {
           const p = url.pathname === '/' ? '/index.html' : url.pathname

@@ -10,6 +10,8 @@ import './areas/signin'
 import './areas/business'
 import './areas/business-online'
 import './areas/home'
+import './areas/newsflash'
+import './areas/poster'
 
 // Asked at launch, before the app has a session.
 withoutSession('/api_prices', 'getPriceMenus')

@@ -22,7 +22,7 @@ const TYPES: Record<string, string> = {
 }
 
 /** Serves a file under root; a path that leaves root is not found. Returns false when not found. */
-export function serveFile(res: ServerResponse, root: string, urlPath: string, cache = 'no-cache'): boolean {
+export function serveFile(res: ServerResponse, root: string, urlPath: string, cache = 'no-cache', extra: Record<string, string> = {}): boolean {
   let rel: string
   try {
     rel = decodeURIComponent(urlPath)
@@ -44,6 +44,7 @@ export function serveFile(res: ServerResponse, root: string, urlPath: string, ca
     'Content-Type': TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': st.size,
     'Cache-Control': cache,
+    ...extra,
   })
   createReadStream(full).pipe(res)
   return true

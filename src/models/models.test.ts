@@ -18,6 +18,7 @@ import {
   MiddleWare_REQUIRE_LOGIN,
 } from './auth/variants'
 import { sendCodeFeedback } from './shared/sendCodeFeedback'
+import { colorant } from './colorant'
 
 const L = MiddleWare_REQUIRE_LOGIN
 const A = MiddleWare_REQUIRE_AUTH
@@ -84,6 +85,11 @@ const TABLE: Row[] = [
   [() => new indexModels(), 'showTeamResult', [], '/Api_insite_msg', 'showTeamResult', [], MiddleWare_HOME],
   [() => new indexModels(), 'getIndexKx', [], '/Api_nonferrousMetal_v2', 'getIndexKx', [], MiddleWare_HOME],
   [() => new indexModels(), 'getIndexNews_8', [], '/Api_nonferrousMetal_v2', 'getIndexNews_8', [], MiddleWare_HOME],
+  [() => new colorant(), 'getKx', [2], '/Api_nonferrousMetal_v2', 'getKx', [2, 0], L],
+  [() => new colorant(), 'getKx', [1, 3], '/Api_nonferrousMetal_v2', 'getKx', [1, 3], L],
+  // No variant of their own: the one left on the instance stays.
+  [() => new colorant(), 'getflashclass', [], '/Api_nonferrousMetal_v2', 'getKxType', [], Leftover],
+  [() => new colorant(), 'getNewsFlashPoster', [{ scene: 'i1=5&i2=', page: 'p/q/r', id: 5, ltype: 1, type: 'kuaixun', width: 100 }], '/Api_qrcode', 'createPoster', [{ scene: 'i1=5&i2=', page: 'p/q/r', id: 5, ltype: 1, type: 'kuaixun', width: 100 }], Leftover],
 
   [() => new priceModelsGuest(), 'getPriceMenus', [], '/api_prices', 'getPriceMenus', [], none],
   [() => new common('ignored'), 'getConfig', [], '/Api_config', 'getConfig', [], none],

@@ -1,0 +1,100 @@
+import { randomBytes } from 'node:crypto'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { addHandler } from '../app'
+import { defineHprose } from '../api/registry'
+import { onReset } from '../state'
+import { clock } from '../clock'
+import { isRoutePath } from '../route-paths'
+import { makePosterPng } from '../poster-picture'
+import { newsflashById } from './newsflash'
+import type { PosterAnswer } from '../../src/types/wire'
+
+// Posters the server makes for newsflashes and factory quotes: a picture with
+// the title and a QR code of the scene and the page, kept for a while and
+// served under /posters/.
+
+/** Object id and sharer, both digits; nobody logged in shares as the empty text. */
+const SCENE = /^i1=(\d{1,12})&i2=(\d{0,12})$/
+const NAME = /^\/posters\/([0-9a-f]{32})\.png$/
+/** Oldest pictures are dropped beyond this many. */
+const MAX_POSTERS = 200
+
+/** Pictures one installation may have made in a minute: each costs a rendering. */
+export const POSTERS_PER_MINUTE = 20
+
+const posters = new Map<string, Buffer>()
+const madeBy = new Map<string, number[]>()
+onReset(() => {
+  posters.clear()
+  madeBy.clear()
+})
+
+/** Counts a making for the installation; false when it has made too many this minute. */
+export function allowMaking(oid: string): boolean {
+  const now = clock.now()
+  const recent = (madeBy.get(oid) ?? []).filter((t) => now - t < 60_000)
+  if (recent.length >= POSTERS_PER_MINUTE) {
+    madeBy.set(oid, recent)
+    return false
+  }
+  recent.push(now)
+  madeBy.set(oid, recent)
+  return true
+}
+
+function refusal(msg: string): PosterAnswer {
+  return { code: 0, msg, data: '' }
+}
+
+const WEEKDAYS = '日一二三四五六'
+
+function hostOf(req: IncomingMessage): string {
+  const host = String(req.headers.host ?? '')
+  return /^[\w.-]+(:\d{1,5})?$/.test(host) ? host : '127.0.0.1'
+}
+
+/** What a poster request asks for, or the reason it is refused. */
+export function parsePosterRequest(arg: unknown): { ok: true; scene: string; page: string; heading: string; stamp: string; title: string } | { ok: false; msg: string } {
+  if (!arg || typeof arg !== 'object' || Array.isArray(arg)) return { ok: false, msg: '参数错误' }
+  const r = arg as Record<string, unknown>
+  const scene = typeof r.scene === 'string' ? r.scene : ''
+  const page = typeof r.page === 'string' ? r.page : ''
+  const m = SCENE.exec(scene)
+  if (!m) return { ok: false, msg: '分享参数不正确' }
+  if (!isRoutePath(page)) return { ok: false, msg: '页面不存在' }
+  if (String(r.id ?? '') !== m[1]) return { ok: false, msg: '分享参数不正确' }
+  if (r.type === 'kuaixun') {
+    const item = newsflashById(m[1])
+    if (!item) return { ok: false, msg: '快讯不存在' }
+    const [y, mo, d] = item.up_date.split('-').map(Number)
+    const week = WEEKDAYS[new Date(y, mo - 1, d).getDay()]
+    return { ok: true, scene, page, heading: '有色金属快讯', stamp: `${item.up_date} ${item.addtime} 星期${week}`, title: item.title }
+  }
+  if (r.type === 'company') return { ok: true, scene, page, heading: '工厂报价', stamp: '', title: '工厂报价 ' + m[1] }
+  return { ok: false, msg: '海报类型不正确' }
+}
+
+defineHprose('/Api_qrcode', {
+  createPoster: async (args, ctx): Promise<PosterAnswer> => {
+    const asked = parsePosterRequest(args[0])
+    if (!asked.ok) return refusal(asked.msg)
+    if (!allowMaking(ctx.oid)) return refusal('操作频繁，请稍后再试')
+    const png = await makePosterPng(asked)
+    const name = randomBytes(16).toString('hex')
+    posters.set(name, png)
+    while (posters.size > MAX_POSTERS) posters.delete(posters.keys().next().value as string)
+    return { code: 1, msg: '', data: `http://${hostOf(ctx.req)}/posters/${name}.png` }
+  },
+})
+
+addHandler((req: IncomingMessage, res: ServerResponse, url: URL): boolean => {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false
+  const m = NAME.exec(url.pathname)
+  if (!m) return false
+  const png = posters.get(m[1])
+  if (!png) return false
+  // Drawn and downloaded by the app from any of its origins.
+  res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'max-age=3600', 'Access-Control-Allow-Origin': '*', 'Cross-Origin-Resource-Policy': 'cross-origin' })
+  res.end(req.method === 'HEAD' ? undefined : png)
+  return true
+})
