@@ -8,6 +8,7 @@ import './areas/my'
 import './areas/prices'
 import './areas/signin'
 import './areas/business-online'
+import './areas/pay'
 
 // Asked at launch, before the app has a session.
 withoutSession('/api_prices', 'getPriceMenus')
