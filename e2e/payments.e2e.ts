@@ -134,6 +134,24 @@ test('a double tap on the pay button makes one order', async ({ page, request })
   expect(await ordersOf(request, MEMBERS.l11)).toEqual([{ kind: 'member', state: 'created', fen: 98000, years: 1 }])
 })
 
+test('without the packages the pay button only says so and sends nothing', async ({ page, request }) => {
+  await logIn(page, MEMBERS.l11)
+  await page.route(/action=getPrice/, (route) => route.abort())
+  let sent = 0
+  page.on('request', (r) => {
+    if (/action=memberRecharge/.test(r.url())) sent++
+  })
+  await memberCard(page).click()
+  await expectTopRoute(page, 'pages-my/member-center/member-center')
+  await expect(page.locator('.kit-loading:visible')).toHaveCount(0)
+  await expect(topPage(page).locator('.member-center__package')).toHaveCount(0)
+  await topPage(page).getByRole('button', { name: '立即开通' }).click()
+  await expectToast(page, '暂无可购买的会员套餐')
+  await expect(page.locator('.kit-toast:visible .van-toast__icon')).toHaveCount(0)
+  expect(sent).toBe(0)
+  expect(await ordersOf(request, MEMBERS.l11)).toEqual([])
+})
+
 test('a cancelled payment changes nothing, and its order cannot be paid later', async ({ page, context, request }) => {
   await logIn(page, MEMBERS.l11)
   await openMemberCentre(page)
@@ -186,6 +204,29 @@ test.describe('wallet recharge', () => {
     await expect(rows.first()).toContainText('+50.50元')
     expect(await ordersOf(request, MEMBERS.l11)).toEqual([{ kind: 'recharge', state: 'paid', fen: 5050, years: null }])
     expect(errorsOf(consoleLines)).toEqual([])
+  })
+
+  test('a double tap on the recharge button makes one order', async ({ page, request }) => {
+    await logIn(page, MEMBERS.l11)
+    await openWallet(page)
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let calls = 0
+    await page.route(/action=payBalance_h5/, async (route) => {
+      calls++
+      await held
+      await route.continue()
+    })
+    await topPage(page).getByRole('button', { name: '充值' }).click()
+    await topPage(page).getByPlaceholder('请输入数字').fill('30')
+    const confirm = topPage(page).getByRole('button', { name: '确定' })
+    await confirm.click()
+    await confirm.click({ force: true })
+    await expect.poll(() => calls).toBe(1)
+    release()
+    await providerFrame(page)
+    expect(calls).toBe(1)
+    expect(await ordersOf(request, MEMBERS.l11)).toEqual([{ kind: 'recharge', state: 'created', fen: 3000, years: null }])
   })
 
   test('an amount with three decimals or above the limit is refused, the input emptied, nothing sent', async ({ page, request }) => {
