@@ -34,6 +34,7 @@ test.describe('membership by web payment', () => {
   ] as [string, Member, () => string][]) {
     test(`${who} buys a year, confirms with the provider and is back on the my tab as a senior member`, async ({ page, request, consoleLines }) => {
       await logIn(page, m)
+      const tokenBefore = await page.evaluate(() => JSON.parse(localStorage.getItem('loginInfo')!).token)
       await openMemberCentre(page)
       await expect(topPage(page).locator('.member-center__package--active')).toContainText('1年')
       await topPage(page).getByRole('button', { name: m === MEMBERS.l30 ? '续费' : '立即开通' }).click()
@@ -50,7 +51,12 @@ test.describe('membership by web payment', () => {
       await expect(memberCard(page)).toContainText('会员中心（高级会员）')
       await expect(memberCard(page)).toContainText(`服务期限：${end()}`)
       await expect(topPage(page).locator('.my-page__badge')).toHaveAttribute('alt', '高级会员')
-      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('loginInfo')!).type)).toBe(40)
+      // The renewed record's token serves the page's own calls (the unread count of level 30's notices).
+      const after = await page.evaluate(() => JSON.parse(localStorage.getItem('loginInfo')!))
+      expect(after.type).toBe(40)
+      expect(after.token).not.toBe(tokenBefore)
+      if (m === MEMBERS.l30) await expect(page.locator('.tab-bar__badge')).toHaveText('2')
+      await expect(page.locator('.kit-toast:visible')).toHaveCount(0)
       expect((await ordersOf(request, m)).map((o) => o.state)).toEqual(['paid'])
       expect(errorsOf(consoleLines)).toEqual([])
     })
