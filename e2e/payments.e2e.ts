@@ -118,6 +118,23 @@ test.describe('membership from the wallet', () => {
   })
 })
 
+test('the package cards show the discount, the label, the price, the list price and the saving; a tap chooses one', async ({ page }) => {
+  await logIn(page, MEMBERS.l11)
+  await openMemberCentre(page)
+  const cards = topPage(page).locator('.member-center__package')
+  await expect(cards.nth(0)).toHaveText(/^7\.7折1年￥980\.00￥1280\.00立省300$/)
+  await expect(cards.nth(1)).toHaveText(/^7折热销2年￥1800\.00￥2560\.00立省760$/)
+  await expect(topPage(page).locator('.member-center__status')).toHaveText('您当前未开通高级会员')
+  await expect(topPage(page).getByText('收款方')).toBeVisible()
+  await cards.nth(2).click()
+  await expect(cards.nth(2)).toHaveClass(/member-center__package--active/)
+  await expect(topPage(page).locator('.member-center__package--active')).toHaveCount(1)
+  await topPage(page).getByRole('button', { name: '立即开通' }).click()
+  const frame = await providerFrame(page)
+  await expect(frame.locator('body')).toContainText('Zelmo网高级会员3年')
+  await expect(frame.locator('body')).toContainText('￥2580.00')
+})
+
 test('a double tap on the pay button makes one order', async ({ page, request }) => {
   await logIn(page, MEMBERS.l11)
   await openMemberCentre(page)
