@@ -16,8 +16,8 @@ export interface Account {
   nickname: string
   /** End of the paid membership, "YYYY-MM-DD"; empty for none. */
   end_date: string
-  /** Wallet balance in yuan, as a text with two decimals. */
-  balance: string
+  /** Wallet balance in whole fen; answers send it as yuan text. */
+  balanceFen: number
   integral: number
   /** Unread system notices. */
   unread: number
@@ -82,7 +82,7 @@ function fixtureAccount(i: number): Account {
     passwordHash: FIXTURE_HASHES[i],
     nickname: m.realname || '会员' + m.mobile.slice(-4),
     end_date: paid ? '2030-12-31' : '',
-    balance: (m.type * 3.5).toFixed(2),
+    balanceFen: m.type * 10_000,
     integral: m.type * 10,
     unread: m.type >= 30 ? 2 : 0,
     profile: {
@@ -153,7 +153,7 @@ export async function createAccount(mobile: string, password: string): Promise<A
     passwordHash: await hashPassword(password),
     nickname: '会员' + m.slice(-4),
     end_date: '',
-    balance: '0.00',
+    balanceFen: 0,
     integral: 0,
     unread: 0,
     profile: {

@@ -12,6 +12,7 @@ import './areas/business-online'
 import './areas/home'
 import './areas/newsflash'
 import './areas/poster'
+import './areas/pay'
 
 // Asked at launch, before the app has a session.
 withoutSession('/api_prices', 'getPriceMenus')

@@ -1,7 +1,9 @@
 import { defineHprose } from '../api/registry'
 import type { Account } from '../accounts'
 import { LOGIN_REQUIRED, memberOf } from './account'
-import type { MyInfoAnswer, MyProfileAnswer, ProfileChoice } from '../../src/types/wire'
+import { yuanText } from '../money'
+import { walletOf } from '../wallet'
+import type { MyInfoAnswer, MyProfileAnswer, ProfileChoice, WalletAnswer } from '../../src/types/wire'
 
 // The member's own data: the summary of the member pages and the contact profile.
 
@@ -45,10 +47,17 @@ defineHprose('/Api_my', {
         realname: a.profile.realname,
         mobile: a.mobile,
         end_date: a.end_date,
-        balance: a.balance,
+        balance: yuanText(a.balanceFen),
         integral: a.integral,
       },
     }
+  },
+  myWallet: (args, ctx): WalletAnswer => {
+    const a = memberOf(ctx)
+    if (!a) return { ...LOGIN_REQUIRED }
+    const r = args[0]
+    const page = typeof r === 'object' && r !== null ? Number((r as { page?: unknown }).page) : 1
+    return { code: 1, msg: 'ok', data: walletOf(a, page) }
   },
   getMyinfo: (_args, ctx): MyProfileAnswer => {
     const a = memberOf(ctx)

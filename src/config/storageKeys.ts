@@ -23,6 +23,8 @@ export const STORAGE_KEYS = {
   consentLocation: 'APP_USER_ALLOWED_ACCESS_LOCATION',
   consentCamera: 'APP_USER_ALLOWED_ACCESS_CAMERA',
   consentMicrophone: 'APP_USER_ALLOWED_ACCESS_MICROPHONE',
+  /** The web payment address the payment web view opens. */
+  webviewURL: 'webviewURL',
 } as const
 
 export type StorageKeyName = keyof typeof STORAGE_KEYS

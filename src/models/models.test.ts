@@ -19,6 +19,9 @@ import {
 } from './auth/variants'
 import { sendCodeFeedback } from './shared/sendCodeFeedback'
 import { colorant } from './colorant'
+import { myPayModels } from './myPayModels'
+import { myModels } from './myModels'
+import { sysMsg } from './sysMsg'
 
 const L = MiddleWare_REQUIRE_LOGIN
 const A = MiddleWare_REQUIRE_AUTH
@@ -29,6 +32,11 @@ class Leftover extends MiddleWare {}
 
 const q = { type: 3, p: 1, qdate: '2024-05-06' }
 const rec = { mobile: '13800000040', code: '1234' }
+const watch = [
+  { id: 7, name: '1#电解铜', val: 'cu', orders: '0' },
+  { id: 9, name: 'A00铝', val: 'al', orders: '1', isChecked: true },
+]
+const M = MiddleWare_LOGIN_ALL
 
 type Row = [model: () => api_base, method: string, given: unknown[], path: string, action: string | string[], sent: unknown[], variant: MiddleWareClass | null]
 
@@ -90,6 +98,28 @@ const TABLE: Row[] = [
   // No variant of their own: the one left on the instance stays.
   [() => new colorant(), 'getflashclass', [], '/Api_nonferrousMetal_v2', 'getKxType', [], Leftover],
   [() => new colorant(), 'getNewsFlashPoster', [{ scene: 'i1=5&i2=', page: 'p/q/r', id: 5, ltype: 1, type: 'kuaixun', width: 100 }], '/Api_qrcode', 'createPoster', [{ scene: 'i1=5&i2=', page: 'p/q/r', id: 5, ltype: 1, type: 'kuaixun', width: 100 }], Leftover],
+  [() => new myPayModels(), 'getPrice', [], '/Api_pay', 'getPrice', [], M],
+  [() => new myPayModels(), 'memberRechargeH5', [2], '/Api_pay', 'memberRechargeH5', [2], M],
+  [() => new myPayModels(), 'memberRechargeBalance', [1], '/Api_pay', 'memberRechargeBalance', [1], M],
+  [() => new myPayModels(), 'memberRecharge', [3], '/Api_pay', 'memberRecharge', [3], M],
+  [() => new myPayModels(), 'payBalance_h5', ['007'], '/Api_pay', 'payBalance_h5', ['007'], M],
+  [() => new myPayModels(), 'payBalance', ['12.5'], '/Api_pay', 'payBalance', ['12.5'], M],
+
+  [() => new myModels(), 'myPublish', [1, 0], '/Api_my', 'myPublish', [1, 0], M],
+  [() => new myModels(), 'myCollection', [2, 1], '/Api_my', 'myCollection', [2, 1], M],
+  [() => new myModels(), 'signInit', [], '/Api_my', 'signInit', [], M],
+  [() => new myModels(), 'signIn', [], '/Api_my', 'signIn', [], M],
+  [() => new myModels(), 'aboutUs', [], '/Api_my', 'aboutUs', [], M],
+  [() => new myModels(), 'myOption', [], '/Api_my', 'myOption', [], M],
+  [() => new myModels(), 'delMyOption', [[7, 9]], '/Api_my', 'delMyOption', [[7, 9]], M],
+  [() => new myModels(), 'setOrders', [watch], '/Api_my', 'setOrders', [watch], M],
+  [() => new myModels(), 'myWallet', [{ page: 1 }], '/Api_my', 'myWallet', [{ page: 1 }], M],
+  [() => new myModels(), 'myIntegral', [], '/Api_my', 'myIntegral', [], M],
+  // Claiming a task is the same action with exactly one argument, the task's type.
+  [() => new myModels(), 'receiveIntegral', ['3'], '/Api_my', 'myIntegral', ['3'], M],
+  [() => new myModels(), 'integralList', [], '/Api_my', 'integralList', [], M],
+  [() => new sysMsg(), 'fetchSystemMsg', [{ p: 2 }], '/Api_insite_msg', 'getList', [{ p: 2 }], M],
+  [() => new sysMsg(), 'markAsReadChange', [15], '/Api_insite_msg', 'change', [15], M],
 
   [() => new priceModelsGuest(), 'getPriceMenus', [], '/api_prices', 'getPriceMenus', [], none],
   [() => new common('ignored'), 'getConfig', [], '/Api_config', 'getConfig', [], none],
