@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { build } from 'vite'
+import { build, type BuildEnvironmentOptions } from 'vite'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { createDemoServer } from '../server/app.ts'
 import '../server/endpoints.ts'
@@ -29,10 +29,10 @@ export interface AppBrowser {
   close(): Promise<void>
 }
 
-/** Builds the app as shipped (no test pages) into a folder of its own and serves it. */
-export async function startAppBrowser(name: string): Promise<AppBrowser> {
+/** Builds the app as shipped (no test pages) into a folder of its own and serves it; `options` change the build (minify: false to read a heap snapshot). */
+export async function startAppBrowser(name: string, options: BuildEnvironmentOptions = {}): Promise<AppBrowser> {
   const outDir = join(tmpdir(), 'zelmo-bench-' + name)
-  await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { ...options, outDir, emptyOutDir: true } })
   const server = createDemoServer({ test: true, distDir: outDir, log: () => undefined })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
@@ -69,4 +69,38 @@ export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   return usedSize
+}
+
+export interface HeapParts {
+  /** Compiled code: grows as the engine optimises more of the app's functions. */
+  code: number
+  /** The browser's own records (resource timings, layout shifts, the driver's network log). */
+  browser: number
+  /** Everything else: the objects, closures, arrays and strings of the page's scripts. */
+  objects: number
+}
+
+/** The page's heap after forced collections, from a heap snapshot, by kind. */
+export async function heapParts(cdp: CDPSession): Promise<HeapParts> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const chunks: string[] = []
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+  const fields = snapshot.snapshot.meta.node_fields
+  const types = snapshot.snapshot.meta.node_types[0]
+  const width = fields.length
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const parts: HeapParts = { code: 0, browser: 0, objects: 0 }
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    const type = types[snapshot.nodes[i + typeAt]]
+    const size = snapshot.nodes[i + sizeAt]
+    if (type === 'code') parts.code += size
+    else if (type === 'native') parts.browser += size
+    else parts.objects += size
+  }
+  return parts
 }

@@ -1,9 +1,12 @@
 // What switching boards leaves behind: a member of level 30 switches between the
 // non-ferrous and the commodities board with the category bar, and the page's
 // heap after forced collections is read at the start and after every 100
-// switches. Goal: after 100 switches within 5% of the start.
+// switches, whole and by kind. The whole heap also holds the code the engine
+// compiles as more functions turn hot and the browser's own records (a resource
+// timing a request, up to its buffer's size): what the app leaves behind shows
+// in the scripts' objects. Goal: those after 100 switches within 5% of the start.
 import type { Page } from '@playwright/test'
-import { heapAfterCollection, kb, startAppBrowser } from './app-browser.ts'
+import { heapAfterCollection, heapParts, kb, startAppBrowser } from './app-browser.ts'
 
 const NONFERROUS = 'pack-quoted-price/pages/nonferrous'
 const COMMODITIES = 'pack-quoted-price/pages/commodities'
@@ -26,11 +29,36 @@ async function logIn(page: Page, origin: string): Promise<void> {
   await page.locator(`.kit-frame[data-route="${NONFERROUS}"] .pt-body .table-row-component`).first().waitFor()
 }
 
-/** One tap in the category bar, and the other board shown with its rows. */
-async function switchTo(page: Page, name: string, route: string): Promise<void> {
-  await top(page).locator('.type-tab-bar').getByRole('button', { name, exact: true }).click()
-  await page.locator(`.kit-frame[data-route="${route}"]:visible .pt-body .table-row-component`).first().waitFor()
-  await page.locator('.kit-loading:visible').waitFor({ state: 'hidden' })
+// The switches are driven inside the page: a round of the test driver's own
+// calls for every tap would leave its compiled scripts and buffers in the heap
+// that is measured. A tap in the category bar, then a wait until the other board
+// shows its rows and the loading indicator has ended.
+const SWITCH_IN_PAGE = `async ([count, boards]) => {
+  const shown = (el) => !!el && el.offsetParent !== null
+  const until = (ok) => new Promise((resolve, reject) => {
+    const start = performance.now()
+    const poll = () => (ok() ? resolve() : performance.now() - start > 10000 ? reject(new Error('a board did not show')) : setTimeout(poll, 20))
+    poll()
+  })
+  for (let i = 0; i < count; i++) {
+    const [name, route] = boards[i % 2]
+    const top = [...document.querySelectorAll('.kit-frame')].find(shown)
+    const button = [...top.querySelectorAll('.type-tab-bar button')].find((b) => b.textContent.trim() === name)
+    button.click()
+    await until(() => {
+      const frame = document.querySelector('.kit-frame[data-route="' + route + '"]')
+      return shown(frame) && frame.querySelector('.pt-body .table-row-component') && !shown(document.querySelector('.kit-loading'))
+    })
+  }
+}`
+const BOARDS = [['商品期货', COMMODITIES], ['有色现货', NONFERROUS]]
+
+/** Time for what a switch sets going (the last board's late timers, the faded indicator) to end before the heap is read. */
+const SETTLE_MS = 4000
+
+async function switchBoards(page: Page, count: number): Promise<void> {
+  await page.evaluate(`(${SWITCH_IN_PAGE})(${JSON.stringify([count, BOARDS])})`)
+  await page.waitForTimeout(SETTLE_MS)
 }
 
 export default async function run(): Promise<void> {
@@ -39,29 +67,32 @@ export default async function run(): Promise<void> {
     // Heap figures, not timings: the CPU runs at full speed.
     const { page, cdp } = await app.newPhone(1)
     await logIn(page, app.origin)
-    let switches = 0
-    const both = async () => {
-      await switchTo(page, '商品期货', COMMODITIES)
-      await switchTo(page, '有色现货', NONFERROUS)
-      switches += 2
-    }
-    for (let i = 0; i < WARM; i += 2) await both()
+    let switches = WARM
+    await switchBoards(page, WARM)
     const start = await heapAfterCollection(cdp)
+    const startParts = await heapParts(cdp)
     console.log(`\nheap after forced collections, switching boards with the category bar (after ${WARM} warm-up switches)`)
-    console.log('  switches   heap        growth     per switch')
-    console.log('  ' + '0'.padStart(8) + '   ' + kb(start).padStart(9))
-    let after100 = start
+    console.log('  the whole heap, and of it (from a heap snapshot) the scripts\' objects, compiled code and the browser\'s records')
+    console.log('  switches       heap   growth  per switch      objects   growth        code     browser')
+    const line = (n: number, heap: number, parts: typeof startParts) => {
+      const pct = (v: number, base: number) => (((v - base) / base) * 100).toFixed(1) + '%'
+      const per = n ? ((heap - start) / n / 1024).toFixed(2) + ' KB' : ''
+      console.log('  ' + String(n).padStart(8) + '  ' + kb(heap).padStart(9) + '  ' + pct(heap, start).padStart(7) + '  ' + per.padStart(10) + '  ' + kb(parts.objects).padStart(11) + '  ' + pct(parts.objects, startParts.objects).padStart(7) + '  ' + kb(parts.code).padStart(10) + '  ' + kb(parts.browser).padStart(10))
+    }
+    line(0, start, startParts)
+    let after100 = startParts.objects
     for (let r = 1; r <= ROUNDS; r++) {
-      for (let i = 0; i < PER_ROUND; i += 2) await both()
+      await switchBoards(page, PER_ROUND)
+      switches += PER_ROUND
       const heap = await heapAfterCollection(cdp)
-      if (r === 1) after100 = heap
-      const growth = (heap - start) / start
-      const per = (heap - start) / (r * PER_ROUND)
-      console.log('  ' + String(r * PER_ROUND).padStart(8) + '   ' + kb(heap).padStart(9) + '   ' + ((growth * 100).toFixed(1) + '%').padStart(7) + '   ' + (per / 1024).toFixed(2).padStart(7) + ' KB')
+      const parts = await heapParts(cdp)
+      if (r === 1) after100 = parts.objects
+      line(r * PER_ROUND, heap, parts)
     }
     const frames = await page.locator('.kit-frame').count()
     console.log(`  pages in the stack at the end: ${frames}; switches done: ${switches}`)
-    console.log(`  goal, after ${PER_ROUND} switches within ${GOAL * 100}% of the start: ${Math.abs(after100 - start) / start <= GOAL ? 'met' : 'not met'}`)
+    const met = Math.abs(after100 - startParts.objects) / startParts.objects <= GOAL
+    console.log(`  goal, the scripts' objects after ${PER_ROUND} switches within ${GOAL * 100}% of the start: ${met ? 'met' : 'not met'}`)
   } finally {
     await app.close()
   }

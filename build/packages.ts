@@ -6,7 +6,7 @@ import type { OutputOptions } from 'rolldown'
 type CodeSplitting = Exclude<NonNullable<OutputOptions['codeSplitting']>, boolean>
 type ChunkingContext = Parameters<Extract<NonNullable<CodeSplitting['groups']>[number]['name'], (...a: never[]) => unknown>>[1]
 
-export const PACKAGES = ['pages', 'pack-quoted-price', 'pages-my', 'pack-business', 'pack-colorant', 'pack-promotions']
+const PACKAGES = ['pages', 'pack-quoted-price', 'pages-my', 'pack-business', 'pack-colorant', 'pack-promotions']
 
 /** The route package a source file belongs to; none for the shared code. */
 export function packageOf(id: string): string | undefined {
@@ -86,7 +86,8 @@ export const codeSplitting: CodeSplitting = {
     // it, would start the first. The entry modules stay in the entries' chunks.
     { name: shellOf(true), debugName: 'shell-common', tags: ['$initial'], priority: 35 },
     { name: shellOf(false), debugName: 'shell', tags: ['$initial'], priority: 30 },
-    // Code (libraries included) that two or more packages or lazy pieces use and the start does not.
+    // Code (libraries included) that two or more packages use and the start does not,
+    // split by the routes that load it, its small parts merged.
     {
       name: (id, ctx) => {
         if (packageOf(id)) return null

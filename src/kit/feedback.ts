@@ -26,14 +26,19 @@ export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
   currentToast?.close()
   const icon = o.icon ?? 'success'
-  currentToast = vantToast({
+  const toast = vantToast({
     message: String(o.title ?? ''),
     type: icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' || icon === 'fail' ? 'fail' : 'success',
     duration: o.duration ?? 1500,
     forbidClick: !!o.mask,
     position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
     className: 'kit-toast',
+    // A toast that has ended is not held: it would keep the page it was shown over.
+    onClose: () => {
+      if (currentToast === toast) currentToast = null
+    },
   })
+  currentToast = toast
 }
 
 export function hideToast(): void {

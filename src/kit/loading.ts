@@ -15,8 +15,8 @@ const CLICK_LOCK = 'kit-click-lock'
 const FADE_OUT_LIMIT_MS = 500
 /** The stacking order of the first popup; later popups stack above the ones before. */
 const BASE_Z_INDEX = 2000
-/** The popup layers that are drawn over the pages, each with its stacking order on its element. */
-const LAYERS = '.van-popup, .van-overlay, .van-toast'
+/** The popup layers drawn over the pages: teleported into the body, each with its stacking order on its element. */
+const LAYERS = ['van-popup', 'van-overlay', 'van-toast']
 
 interface LoadingBox {
   box: HTMLElement
@@ -25,6 +25,7 @@ interface LoadingBox {
 
 let loadingBox: LoadingBox | null = null
 let loadingShown = false
+let clickLocked = false
 let fadeOutTimer: ReturnType<typeof setTimeout> | null = null
 
 function makeLoadingBox(): LoadingBox {
@@ -56,14 +57,22 @@ function setLoadingText({ box, text }: LoadingBox, title: string): void {
   if (!text.parentNode) box.appendChild(text)
 }
 
-/** Above every popup layer shown now: read once when the indicator appears. */
+/** Above every popup layer shown now: read once when the indicator appears, from the body's children alone. */
 function topZIndex(): number {
   let top = BASE_Z_INDEX
-  for (const el of document.querySelectorAll<HTMLElement>(LAYERS)) {
+  for (const el of document.body.children as HTMLCollectionOf<HTMLElement>) {
+    if (!LAYERS.some((c) => el.classList.contains(c))) continue
     const z = Number(el.style.zIndex)
     if (z >= top && el.style.display !== 'none') top = z + 1
   }
   return top
+}
+
+/** The body's class is touched only when the lock changes: a change restyles the whole page. */
+function setClickLock(on: boolean): void {
+  if (clickLocked === on) return
+  clickLocked = on
+  document.body.classList.toggle(CLICK_LOCK, on)
 }
 
 function endFadeOut(): void {
@@ -90,13 +99,13 @@ export function showLoading(opts: { title?: string; mask?: boolean } | string = 
   if (!fadingOut) box.classList.add(FADE_IN)
   box.style.zIndex = String(topZIndex())
   box.style.display = ''
-  document.body.classList.toggle(CLICK_LOCK, !!o.mask)
+  setClickLock(!!o.mask)
 }
 
 export function hideLoading(): void {
   if (!loadingShown || !loadingBox) return
   loadingShown = false
-  document.body.classList.remove(CLICK_LOCK)
+  setClickLock(false)
   const { box } = loadingBox
   box.classList.remove(FADE_IN)
   box.classList.add(FADE_OUT)
