@@ -2,14 +2,18 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
-import { packageOf } from './build/packages.ts'
+import { codeSplitting } from './build/packages.ts'
+import { firstScreenCheck } from './build/firstScreen.ts'
+
+// Chunks split by the routes that load them are named after all those routes: keep the group's name.
+const shortName = (name: string) => name.replace(/~.*$/, '')
 
 // The e2e build adds the test-only kit pages; the app itself never ships them.
 const testPages = process.env.VITE_KIT_TEST_PAGES === '1'
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), firstScreenCheck()],
   css: { postcss: { plugins: [rpxPlugin()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __KIT_TEST_PAGES__: JSON.stringify(testPages) },
@@ -17,15 +21,14 @@ export default defineConfig({
   build: {
     outDir: testPages ? process.env.E2E_DIST || 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1200,
-    rollupOptions: {
+    rolldownOptions: {
       input: testPages
         ? { main: fileURLToPath(new URL('./index.html', import.meta.url)), kit: fileURLToPath(new URL('./e2e/kit-app/index.html', import.meta.url)) }
         : undefined,
       output: {
-        // One lazy chunk per route package, as the app's packages are laid out.
-        manualChunks(id: string) {
-          return packageOf(id)
-        },
+        codeSplitting,
+        chunkFileNames: (c) => 'assets/' + shortName(c.name) + '-[hash].js',
+        assetFileNames: (a) => 'assets/' + shortName((a.names[0] ?? 'asset').replace(/\.[^.]*$/, '')) + '-[hash][extname]',
       },
     },
   },

@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['./src/test-setup.ts'],
       testTimeout: 20000,
       pool: 'threads',
+      // Vant's per-component style entries import its CSS files: run them through Vite.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

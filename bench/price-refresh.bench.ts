@@ -45,7 +45,7 @@ async function buildHarness(): Promise<void> {
     logLevel: 'warn',
     // The library and the page reach the kit through the bench's wrapper of it.
     resolve: { alias: [{ find: /^@\/kit$/, replacement: join(harness, 'kit.ts') }] },
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(harness, 'index.html') } },
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(harness, "index.html") } },
   })
 }
 

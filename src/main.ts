@@ -1,3 +1,4 @@
+import './styles/theme.css'
 import type { App as VueApp, ComponentOptions } from 'vue'
 import { startKit } from './kit'
 import { pinia } from './store'

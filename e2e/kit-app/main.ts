@@ -1,3 +1,4 @@
+import '@/styles/theme.css'
 import { startKit, type AppObject } from '@/kit'
 import { KIT_TEST_CONFIG, KIT_TEST_ROUTES } from './routes'
 import { trace, traceMixin } from './trace'

@@ -1,9 +1,9 @@
 import type { App } from 'vue'
 import TabBar from './tab-bar/tab-bar.vue'
-import { globalCommonComponents } from './common'
+import { registerGlobalComponents as registerCommon } from './common/globalComponents'
 
 // The six components every page may use without registering them.
 export function registerGlobalComponents(app: App): void {
-  for (const [tag, component] of Object.entries(globalCommonComponents)) app.component(tag, component)
+  registerCommon(app)
   app.component('tab-bar', TabBar)
 }

@@ -3,7 +3,7 @@ import { closeAllFeedback, hideLoading, hideToast, isLoadingShown, showLoading, 
 
 const boxes = () => [...document.querySelectorAll<HTMLElement>('.kit-loading')]
 const shownBox = () => boxes().find((b) => b.style.display !== 'none')
-const textOf = (box: HTMLElement | undefined) => box?.querySelector('.van-toast__text')?.textContent ?? null
+const textOf = (box: HTMLElement | undefined) => box?.querySelector('.kit-loading__text')?.textContent ?? null
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -15,11 +15,10 @@ afterEach(() => {
 })
 
 describe('the loading indicator', () => {
-  it('is drawn as the loading toast and changes its text while shown', () => {
+  it('shows a spinner and its text, and changes the text while shown', () => {
     showLoading({ title: '数据加载10%' })
     const box = shownBox()!
-    expect(box.classList).toContain('van-toast--loading')
-    expect(box.querySelector('.van-loading__spinner')).not.toBeNull()
+    expect(box.querySelector('.kit-loading__spinner')).not.toBeNull()
     expect(textOf(box)).toBe('数据加载10%')
     showLoading({ title: '数据加载完成' })
     expect(textOf(shownBox())).toBe('数据加载完成')
@@ -44,10 +43,24 @@ describe('the loading indicator', () => {
 
   it('blocks taps while shown with a mask, and lets them through once ended', () => {
     showLoading({ title: '提交中', mask: true })
-    expect(document.body.classList).toContain('van-toast--unclickable')
+    expect(document.body.classList).toContain('kit-click-lock')
     showLoading({ title: '仍在提交' })
+    // A toast's own lock is apart: it ends without ending the indicator's.
+    showToast({ title: '提示', icon: 'none', mask: true })
+    hideToast()
+    expect(document.body.classList).toContain('kit-click-lock')
     hideLoading()
-    expect(document.body.classList).not.toContain('van-toast--unclickable')
+    expect(document.body.classList).not.toContain('kit-click-lock')
+  })
+
+  it('stacks over the popup layers open when it appears', () => {
+    const popup = document.createElement('div')
+    popup.className = 'van-popup'
+    popup.style.zIndex = '2007'
+    document.body.appendChild(popup)
+    showLoading({ title: '加载中' })
+    expect(Number(shownBox()!.style.zIndex)).toBeGreaterThan(2007)
+    popup.remove()
   })
 
   it('is not ended by a toast, and is ended when the app restarts', () => {

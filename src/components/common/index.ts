@@ -1,11 +1,14 @@
-import type { App, Component } from 'vue'
+import type { Component } from 'vue'
 import LoadingMask from './loading-mask.vue'
 import EmptyTip from './empty-tip.vue'
 import UnloginTip from './unlogin-tip.vue'
 import MenberGenernalTip from './menberGenernal-tip.vue'
 import LowestLevelTip from './lowest-level-tip.vue'
 
-// The gate tips and overlays every page may use without registering them.
+export { registerGlobalComponents } from './globalComponents'
+export { LoadingMask, EmptyTip, UnloginTip, MenberGenernalTip, LowestLevelTip }
+
+// The same five, drawn at once, for pages that register them themselves.
 export const globalCommonComponents: Record<string, Component> = {
   'loading-mask': LoadingMask,
   'empty-tip': EmptyTip,
@@ -13,12 +16,6 @@ export const globalCommonComponents: Record<string, Component> = {
   'menberGenernal-tip': MenberGenernalTip,
   'lowest-level-tip': LowestLevelTip,
 }
-
-export function registerGlobalComponents(app: App): void {
-  for (const [tag, component] of Object.entries(globalCommonComponents)) app.component(tag, component)
-}
-
-export { LoadingMask, EmptyTip, UnloginTip, MenberGenernalTip, LowestLevelTip }
 export { default as Varieties } from './varieties.vue'
 export { default as BottomPopup } from './bottom-popup.vue'
 export { default as NoticePopup } from './notice-popup.vue'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { Slider } from 'vant'
+import Slider from 'vant/es/slider'
 import { setStorageSync, upx2px } from '@/kit'
 
 const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))

@@ -1,5 +1,5 @@
 import { showToast } from '@/kit'
-import { configClone } from '@/utils/Helpers'
+import { configClone } from '@/utils/records'
 import { useUserStore } from '@/store/modules/user'
 import { currentToken } from '../api_base'
 import { MiddleWare, redactOptions, type MiddleWareClass, type MiddlewareContext, type Reject, type RequestOptions, type Resolve } from '../pipeline'

@@ -1,4 +1,4 @@
-import { configClone } from '@/utils/Helpers'
+import { configClone } from '@/utils/records'
 import { HprosePort, UniRequestPort, type HTTPPortBase } from './ports'
 import { isMiddlewareReject, type MiddleWare, type MiddleWareClass, type MiddlewareContext } from './MiddleWare'
 import { redactOptions } from './query'

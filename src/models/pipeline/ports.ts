@@ -1,6 +1,6 @@
 import { request as httpRequest, type HttpFailure, type HttpResponse } from '@/kit/http'
 import { decodeReply, encodeCall } from '@/kit/hprose'
-import { configClone } from '@/utils/Helpers'
+import { configClone } from '@/utils/records'
 import { filterUrl, paramsToString } from './query'
 import type { RequestOptions, StatusRecord } from './types'
 

@@ -86,7 +86,8 @@ describe('the level gate', () => {
     await flushPromises()
     expect(spy).not.toHaveBeenCalled()
     expect(kit.showLoading).not.toHaveBeenCalled()
-    expect(vm.$el.querySelector(tip)).not.toBeNull()
+    // The gate tips load with the first page that shows them.
+    await vi.waitFor(() => expect(vm.$el.querySelector(tip)).not.toBeNull())
     expect(vm.$el.querySelector('.board-frame__options')).toBeNull()
     expect(vm.$el.querySelector('.pt-table')).toBeNull()
   })

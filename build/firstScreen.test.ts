@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest'
+import { firstScreenFaults, type ChunkFacts } from './firstScreen'
+
+const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false): ChunkFacts => ({ fileName, isEntry, imports, moduleIds })
+const VUE = '/app/node_modules/@vue/runtime-core/dist/runtime-core.esm-bundler.js'
+const KIT = '/app/src/kit/router.ts'
+const BOARD = '/app/src/pack-quoted-price/pages/nonferrous.vue'
+const CHART = '/app/node_modules/echarts/lib/chart/line.js'
+
+describe('the first-screen check', () => {
+  it('passes an entry that loads the libraries and the shell, whatever the lazy chunks hold', () => {
+    const chunks = [chunk('index.js', [KIT], ['vendor.js'], true), chunk('vendor.js', [VUE]), chunk('pack-quoted-price.js', [BOARD, CHART], ['vendor.js'])]
+    expect(firstScreenFaults(chunks)).toEqual([])
+  })
+
+  it.each([
+    ['a route package', BOARD, 'route package pack-quoted-price'],
+    ['ECharts', CHART, 'ECharts'],
+    ['ZRender under ECharts', '/app/node_modules/zrender/lib/zrender.js', 'ECharts'],
+  ])('fails an entry that loads %s through its imports', (_what, id, named) => {
+    const chunks = [chunk('index.js', [KIT], ['vendor.js'], true), chunk('vendor.js', [VUE], ['mixed.js']), chunk('mixed.js', [id])]
+    expect(firstScreenFaults(chunks)).toEqual([`index.js loads mixed.js at once, which holds ${named} code`])
+  })
+
+  it('checks every entry, and a chunk imported in a circle once', () => {
+    const chunks = [chunk('index.js', [KIT], ['a.js'], true), chunk('kit.js', [BOARD], [], true), chunk('a.js', [VUE], ['index.js'])]
+    expect(firstScreenFaults(chunks)).toEqual(['kit.js holds route package pack-quoted-price code'])
+  })
+})

@@ -1,0 +1,56 @@
+// The build fails when the first screen would load what only some routes need:
+// a route package's code or ECharts, reached from an entry by static imports.
+import type { Plugin } from 'vite'
+import { packageOf } from './packages.ts'
+
+/** What the check reads of an output chunk. */
+export interface ChunkFacts {
+  fileName: string
+  isEntry: boolean
+  imports: string[]
+  moduleIds: string[]
+}
+
+const CHART_LIBRARY = /[\\/]node_modules[\\/](echarts|zrender)[\\/]/
+
+function reason(id: string): string | null {
+  if (CHART_LIBRARY.test(id)) return 'ECharts'
+  const pkg = packageOf(id)
+  return pkg ? `route package ${pkg}` : null
+}
+
+/** One line for each chunk an entry loads at once that holds route-package code or ECharts. */
+export function firstScreenFaults(chunks: ChunkFacts[]): string[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const faults: string[] = []
+  for (const entry of chunks.filter((c) => c.isEntry)) {
+    const seen = new Set<string>()
+    const queue = [entry.fileName]
+    while (queue.length) {
+      const chunk = byName.get(queue.pop()!)
+      if (!chunk || seen.has(chunk.fileName)) continue
+      seen.add(chunk.fileName)
+      const found = new Set(chunk.moduleIds.map(reason).filter((r): r is string => r !== null))
+      const where = chunk === entry ? 'holds' : `loads ${chunk.fileName} at once, which holds`
+      for (const what of found) faults.push(`${entry.fileName} ${where} ${what} code`)
+      queue.push(...chunk.imports)
+    }
+  }
+  return faults
+}
+
+export function firstScreenCheck(): Plugin {
+  return {
+    name: 'zelmo-first-screen-check',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: ChunkFacts[] = []
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'chunk') continue
+        chunks.push({ fileName: out.fileName, isEntry: out.isEntry, imports: out.imports, moduleIds: Object.keys(out.modules) })
+      }
+      const faults = firstScreenFaults(chunks)
+      if (faults.length) this.error('the first screen would load code it does not need:\n  ' + faults.join('\n  '))
+    },
+  }
+}
