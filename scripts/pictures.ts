@@ -40,7 +40,9 @@ export async function renderPictures(pictures: readonly Picture[]): Promise<void
     for (const p of pictures) {
       await page.setViewportSize({ width: p.width, height: p.height })
       await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
-      const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: p.width, height: p.height } })
+      const clip = { x: 0, y: 0, width: p.width, height: p.height }
+      // Photos go out as JPEG: a fraction of the size of a PNG.
+      const png = /\.jpe?g$/i.test(p.file) ? await page.screenshot({ type: 'jpeg', quality: 78, clip }) : await page.screenshot({ omitBackground: true, clip })
       const target = resolve(OUT, p.file)
       mkdirSync(dirname(target), { recursive: true })
       writeFileSync(target, png)

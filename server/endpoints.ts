@@ -7,6 +7,7 @@ import './areas/account'
 import './areas/my'
 import './areas/prices'
 import './areas/signin'
+import './areas/business'
 import './areas/business-online'
 import './areas/home'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { businessList } from '@/models/businessList'
-import { Business, emptyOnlineBusinessForm, isMobileText, isPriceText, onlineFormProblem, SUBMIT_FAILED_TEXT, type OnlineBusinessForm } from './Business'
+import { AFTER_SUCCESS_MS, Business, emptyOnlineBusinessForm, isMobileText, isPriceText, onlineFormProblem, postFailureText, SUBMIT_FAILED_TEXT, type OnlineBusinessForm } from './Business'
 
 const valid: OnlineBusinessForm = {
   busType: 2,
@@ -20,6 +20,7 @@ function popup() {
 
 const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
 vi.mock('@/kit', kitMock)
+const toast = kit.showToast
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -76,7 +77,7 @@ describe('the online form checks', () => {
 
   it('shows the first problem as a toast without icon and rejects with it', async () => {
     await expect(new Business().validateOnlineBusinessForm({ ...valid, bus_name: '' })).rejects.toBe('姓名不能为空')
-    expect(kit.showToast).toHaveBeenCalledWith({ title: '姓名不能为空', icon: 'none' })
+    expect(toast).toHaveBeenCalledWith({ title: '姓名不能为空', icon: 'none' })
   })
 
   it('resolves with the notice, the prices joined by "-"', async () => {
@@ -89,21 +90,46 @@ describe('the online form checks', () => {
       number: '20吨',
       area: '佛山',
     })
-    expect(kit.showToast).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
   })
 })
 
 describe('sending the online form', () => {
-  it('sends the notice once, closes and empties the form when the server takes it', async () => {
-    const send = vi.spyOn(businessList.prototype, 'submitOnlinebusiness').mockResolvedValue({ code: 1, msg: '提交成功' })
-    const p = popup()
-    expect(await new Business().postOnlineForm(p, valid)).toBe(true)
-    expect(send).toHaveBeenCalledTimes(1)
-    expect(send.mock.calls[0][0]).toMatchObject({ type: 2, price: '68000-68500.5' })
-    expect(kit.showToast).toHaveBeenLastCalledWith({ title: '提交成功', icon: 'none' })
-    expect(p.closeBus).toHaveBeenCalled()
-    expect(p.reset).toHaveBeenCalled()
-    expect(p.setBusy.mock.calls).toEqual([[true], [false]])
+  it('sends the notice once, shows its success and 500 ms later closes and empties the form, busy until then', async () => {
+    vi.useFakeTimers()
+    try {
+      const send = vi.spyOn(businessList.prototype, 'submitOnlinebusiness').mockResolvedValue({ code: 1, msg: '提交成功' })
+      const p = popup()
+      const lib = new Business()
+      const done = lib.postOnlineForm(p, valid)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(send).toHaveBeenCalledTimes(1)
+      expect(send.mock.calls[0][0]).toMatchObject({ type: 2, price: '68000-68500.5' })
+      expect(toast).toHaveBeenLastCalledWith({ title: '提交成功', icon: 'success' })
+      expect([p.closeBus.mock.calls.length, p.reset.mock.calls.length, p.setBusy.mock.calls]).toEqual([0, 0, [[true]]])
+      expect(await lib.postOnlineForm(p, valid)).toBe(false)
+      await vi.advanceTimersByTimeAsync(AFTER_SUCCESS_MS)
+      expect(await done).toBe(true)
+      expect(p.closeBus).toHaveBeenCalled()
+      expect(p.reset).toHaveBeenCalled()
+      expect(p.setBusy.mock.calls).toEqual([[true], [false]])
+      expect(send).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    [{ msg: 'network:error' }, SUBMIT_FAILED_TEXT],
+    [{ code: -8888, msg: '请登录' }, '请登录'],
+    ['登录已失效', '登录已失效'],
+    [{ status: 'auth:unbindAndJump' }, ''],
+    [{ status: 'refreshToken:error', error: {} }, ''],
+    [{}, SUBMIT_FAILED_TEXT],
+    [null, SUBMIT_FAILED_TEXT],
+    [new Error('x'), SUBMIT_FAILED_TEXT],
+  ])('a post rejected with %j says %j', (e, text) => {
+    expect(postFailureText(e)).toBe(text)
   })
 
   it.each([
@@ -114,7 +140,7 @@ describe('sending the online form', () => {
     vi.spyOn(businessList.prototype, 'submitOnlinebusiness').mockImplementation(answer as () => Promise<any>)
     const p = popup()
     expect(await new Business().postOnlineForm(p, valid)).toBe(false)
-    expect(kit.showToast).toHaveBeenLastCalledWith({ title: text, icon: 'none' })
+    expect(toast).toHaveBeenLastCalledWith({ title: text, icon: 'none' })
     expect(p.closeBus).not.toHaveBeenCalled()
     expect(p.reset).not.toHaveBeenCalled()
     expect(p.setBusy).toHaveBeenLastCalledWith(false)

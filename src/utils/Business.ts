@@ -1,12 +1,12 @@
 import { showToast } from '@/kit'
-import { businessList, type OnlineBusinessNotice } from '@/models/businessList'
+import { businessList, type OnlineBusinessPayload } from '@/models/businessList'
 import type { ServerAnswer } from '@/models/pipeline'
 import { BaseLib } from './BaseLib'
 
 // The page library of the online supply and demand form: its checks, its
 // submission, and the whole round a board runs when the form is confirmed.
 
-export type { OnlineBusinessNotice }
+export type { OnlineBusinessPayload }
 
 /** 1: find goods (the default); 2: sell goods. */
 export type OnlineBusinessType = 1 | 2
@@ -67,7 +67,7 @@ export function onlineFormProblem(form: Partial<OnlineBusinessForm> | null | und
   return ''
 }
 
-export function noticeOf(form: OnlineBusinessForm): OnlineBusinessNotice {
+export function noticeOf(form: OnlineBusinessForm): OnlineBusinessPayload {
   return {
     type: Number(form.busType) === 2 ? 2 : 1,
     linkman: field(form.bus_name),
@@ -87,6 +87,29 @@ export interface OnlineFormHandle {
 }
 
 export const SUBMIT_FAILED_TEXT = '提交失败，您填写的内容已保留，请稍后重试'
+/** How long the success toast shows before the form is emptied. */
+export const AFTER_SUCCESS_MS = 500
+
+/** The text of a post's answer: the server's `msg`, else a plain word on the outcome. */
+export function postAnswerText(answer: ServerAnswer | null | undefined, ok: boolean): string {
+  const msg = answer?.msg
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : ok ? '提交成功' : SUBMIT_FAILED_TEXT
+}
+
+/**
+ * The text for a post that failed on its way: the server's message when the
+ * pipeline rejected with one, the kept-form note for a lost connection, and
+ * nothing for a status whose page already went elsewhere.
+ */
+export function postFailureText(e: unknown): string {
+  if (typeof e === 'string') return e
+  if (e && typeof e === 'object' && 'status' in e) return ''
+  const msg = (e as { msg?: unknown } | null)?.msg
+  if (typeof msg === 'string' && msg !== '' && msg !== 'network:error') return msg
+  return SUBMIT_FAILED_TEXT
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 /** All online forms submit through one model instance. */
 const sharedBusinessList = new businessList()
@@ -95,7 +118,7 @@ export class Business extends BaseLib {
   private sending = false
 
   /** Resolves with the notice to send; at the first failed check shows its text and rejects with it. */
-  validateOnlineBusinessForm(bus_data: OnlineBusinessForm): Promise<OnlineBusinessNotice> {
+  validateOnlineBusinessForm(bus_data: OnlineBusinessForm): Promise<OnlineBusinessPayload> {
     const problem = onlineFormProblem(bus_data)
     if (problem) {
       showToast({ title: problem, icon: 'none' })
@@ -104,7 +127,7 @@ export class Business extends BaseLib {
     return Promise.resolve(noticeOf(bus_data))
   }
 
-  submitOnlinebusiness(notice: OnlineBusinessNotice): Promise<ServerAnswer> {
+  submitOnlinebusiness(notice: OnlineBusinessPayload): Promise<ServerAnswer> {
     return sharedBusinessList.submitOnlinebusiness(notice)
   }
 
@@ -114,14 +137,15 @@ export class Business extends BaseLib {
   }
 
   /**
-   * The board's answer to the form's confirm: checks, sends, and tells the
-   * user. Only a notice the server took closes and empties the form; anything
-   * else leaves what was typed. A second confirm while one is on its way is
-   * dropped. Resolves true when the notice was stored.
+   * The price pages' answer to the form's confirm: checks, sends, and tells the
+   * user. A notice the server took shows its text and, a moment later, closes
+   * and empties the form; anything else leaves what was typed. The form stays
+   * busy until then, so a second confirm sends nothing. Resolves true when the
+   * notice was stored.
    */
   async postOnlineForm(popup: OnlineFormHandle | null | undefined, bus_data: OnlineBusinessForm): Promise<boolean> {
     if (this.sending) return false
-    let notice: OnlineBusinessNotice
+    let notice: OnlineBusinessPayload
     try {
       notice = await this.validateOnlineBusinessForm(bus_data)
     } catch {
@@ -132,15 +156,16 @@ export class Business extends BaseLib {
     try {
       const answer = await this.submitOnlinebusiness(notice)
       const ok = Number(answer?.code) > 0
-      const msg = typeof answer?.msg === 'string' && answer.msg ? answer.msg : ok ? '提交成功' : SUBMIT_FAILED_TEXT
-      showToast({ title: msg, icon: 'none' })
+      showToast(ok ? { title: postAnswerText(answer, true), icon: 'success' } : { title: postAnswerText(answer, false), icon: 'none' })
       if (ok) {
-        popup?.closeBus()
+        await wait(AFTER_SUCCESS_MS)
         popup?.reset()
+        popup?.closeBus()
       }
       return ok
-    } catch {
-      showToast({ title: SUBMIT_FAILED_TEXT, icon: 'none' })
+    } catch (e) {
+      const text = postFailureText(e)
+      if (text) showToast({ title: text, icon: 'none' })
       return false
     } finally {
       this.sending = false

@@ -46,6 +46,18 @@ describe('onlineBusiness-popup', () => {
     w.unmount()
   })
 
+  it('empties the texts for the next notice keeping its kind', async () => {
+    const w = await openForm()
+    typeButton('卖货').click()
+    await type('bus_name', '张三')
+    await type('bus_area', '佛山')
+    ;(w.vm as any).clearFields()
+    await flushPromises()
+    expect((w.vm as any).bus_data).toEqual({ busType: 2, bus_name: '', bus_mobile: '', bus_variety: '', bus_lowPrice: '', bus_heightPrice: '', bus_number: '', bus_area: '' })
+    expect(document.querySelector('.online-bus__note')?.textContent).toBe('注：填写后的商机信息，会在首页及商机界面顶部滚动播放，提高企业曝光率和成交率。')
+    w.unmount()
+  })
+
   it('keeps what was typed when closed, and forgets it on reset', async () => {
     const w = await openForm()
     await type('bus_variety', '废铝')

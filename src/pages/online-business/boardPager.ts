@@ -1,0 +1,65 @@
+import type { ServerAnswer } from '@/models/pipeline'
+import type { OnlineBusinessNotice } from '@/types/wire'
+
+// The board's pages: page 1 replaces the rows, a later page adds to them, and
+// every answer moves the counter on, an empty one too. One load at a time
+// from the bottom; a fresh start from page 1 drops whatever was on its way.
+
+export interface PagerHooks {
+  /** A load has started (the page shows its indicator). */
+  started(): void
+  /** The load in force has ended, with an answer or a failure. */
+  ended(): void
+}
+
+function rowsOf(answer: ServerAnswer | null): OnlineBusinessNotice[] | null {
+  if (!answer || !(Number(answer.code) > 0)) return null
+  return Array.isArray(answer.data) ? answer.data.filter((r: unknown): r is OnlineBusinessNotice => !!r && typeof r === 'object') : []
+}
+
+export class BoardPager {
+  rows: OnlineBusinessNotice[] = []
+  /** The page the next load asks for. */
+  page = 1
+  loading = false
+  /** A first page has been answered, or has failed: the empty state may show. */
+  settled = false
+  private generation = 0
+
+  constructor(
+    private readonly fetchPage: (page: number) => Promise<ServerAnswer>,
+    private readonly hooks: PagerHooks,
+  ) {}
+
+  /** The next page, unless one is on its way. */
+  more(): Promise<void> {
+    if (this.loading) return Promise.resolve()
+    return this.run(this.page)
+  }
+
+  /** Page 1 at once; an older load's answer will be dropped. */
+  fresh(): Promise<void> {
+    this.page = 1
+    return this.run(1)
+  }
+
+  private async run(page: number): Promise<void> {
+    const generation = ++this.generation
+    this.loading = true
+    this.hooks.started()
+    let answer: ServerAnswer | null
+    try {
+      answer = await this.fetchPage(page)
+    } catch {
+      answer = null
+    }
+    if (generation !== this.generation) return
+    this.loading = false
+    this.hooks.ended()
+    if (page === 1) this.settled = true
+    const rows = rowsOf(answer)
+    if (!rows) return
+    this.rows = page === 1 ? rows : [...this.rows, ...rows]
+    this.page = page + 1
+  }
+}
