@@ -80,6 +80,23 @@ describe('the business tab', () => {
     expect(listCalls().at(-1)).toEqual([0, 2, 1, '', 23.1, 113.2])
   })
 
+  it('shows 9 of 12 recommended posts in the strip and the banner; a slide change marks the entry of its index', async () => {
+    const { w } = await openTab()
+    const twelve = Array.from({ length: 12 }, (_, i) => post({ info_id: 100 + i, title: '荐' + i, company: '公司' + i, cover: `c${i}.jpg` }))
+    model.getList.mockResolvedValueOnce({ code: 1, data: twelve })
+    await (w.vm as unknown as { loadRecommended(): Promise<void> }).loadRecommended()
+    await flushPromises()
+    const entries = w.findAll('.bt-strip__entry')
+    expect(entries.map((e) => e.find('.bt-strip__title').text())).toEqual(twelve.slice(0, 9).map((p) => p.title))
+    expect(entries[0].classes()).toContain('bt-strip__entry--marked')
+    const banner = w.findComponent({ name: 'swiper-banner' })
+    expect((banner.props('passTopban') as unknown[]).length).toBe(9)
+    expect(banner.props('passTopban')).toContainEqual({ img: 'c8.jpg', title: '荐8', info_id: 108 })
+    banner.vm.$emit('itemChanged', { detail: { current: 4 } })
+    await flushPromises()
+    expect(w.findAll('.bt-strip__entry--marked').map((e) => e.find('.bt-strip__title').text())).toEqual(['荐4'])
+  })
+
   it('measures the rows shown when the position of the load arrives after them', async () => {
     const { w, asked } = await openTab()
     expect(w.find('.business-card__place').text()).not.toContain('距离您')
