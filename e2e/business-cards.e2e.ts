@@ -203,6 +203,8 @@ test('the class strip shows "全部" and the service\'s classes with their icons
   await entries.last().click()
   await expectTopRoute(page, CATEGORY)
   await expect(page).toHaveURL(new RegExp(`#/${CATEGORY}\\?id=${classes[classes.length - 1].class_id}$`))
+  // The category page asks for the position when it opens; its dialog would stay over the page below.
+  await page.locator('.kit-modal:visible').getByRole('button', { name: '取消' }).click()
   await page.goBack()
   await expectTopRoute(page, PAGE)
   await entries.first().click()

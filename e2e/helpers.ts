@@ -183,6 +183,20 @@ export async function reopen(page: Page, route: string, query = ''): Promise<voi
   await openRoute(page, route, query)
 }
 
+/** Scrolls the top page away from its bottom and back to it: one arrival at the bottom. */
+export async function reachBottom(page: Page): Promise<void> {
+  await topPage(page).evaluate(async (el) => {
+    const up = Math.max(0, el.scrollHeight - el.clientHeight - 400)
+    if (el.scrollTop !== up) {
+      await new Promise((r) => {
+        el.addEventListener('scroll', r, { once: true })
+        el.scrollTop = up
+      })
+    }
+    el.scrollTop = el.scrollHeight
+  })
+}
+
 /** A value the app keeps in storage, decoded; null when absent. */
 export function stored<T = unknown>(page: Page, key: string): Promise<T | null> {
   return page.evaluate((k) => {

@@ -1,0 +1,80 @@
+import type { ServerAnswer } from '@/models/pipeline'
+import type { BusinessInfo, BusinessListTab } from '@/types/wire'
+import { NO_POSITION, distanceOf, postsOf, shownPost, type ListPosition } from './businessPosts'
+
+// The post list of the business tab and the category page. Page 1 replaces the
+// rows, a later page adds to them, and every answer moves the page on, an empty
+// one too. A bottom reach while a page loads asks for nothing; a fresh start
+// (another tab) goes out at once and drops every answer still on its way.
+
+export type FetchPosts = (tab: BusinessListTab, page: number, at: ListPosition) => Promise<ServerAnswer<BusinessInfo[]>>
+
+export interface LoaderHooks {
+  /** A load has started (the page shows its indicator). */
+  started(): void
+  /** The load in force has ended, with an answer or a failure, or was dropped. */
+  ended(): void
+}
+
+export class PostListLoader {
+  posts: BusinessInfo[] = []
+  /** The tab the rows shown belong to. */
+  tab: BusinessListTab = 0
+  /** The page the next bottom reach asks for. */
+  page = 1
+  loading = false
+  /** The user's position; null until one is found. */
+  position: ListPosition | null = null
+  private ticket = 0
+
+  constructor(
+    private readonly fetchPosts: FetchPosts,
+    private readonly hooks: LoaderHooks,
+  ) {}
+
+  /** Page 1 of the tab, at once. */
+  restart(tab: BusinessListTab): Promise<void> {
+    return this.run(tab, 1)
+  }
+
+  /** The next page of the rows shown, unless a page is on its way. */
+  more(): Promise<void> {
+    if (this.loading) return Promise.resolve()
+    return this.run(this.tab, this.page)
+  }
+
+  /** Forgets the load on its way: the user has left its tab. */
+  drop(): void {
+    this.ticket++
+    if (!this.loading) return
+    this.loading = false
+    this.hooks.ended()
+  }
+
+  /** A position found: later calls send it, and the rows shown measure from it. */
+  locate(at: ListPosition | null): void {
+    if (!at) return
+    this.position = at
+    for (const post of this.posts) post.distance = distanceOf(post, at)
+  }
+
+  private async run(tab: BusinessListTab, page: number): Promise<void> {
+    const ticket = ++this.ticket
+    this.loading = true
+    this.hooks.started()
+    let answer: ServerAnswer<BusinessInfo[]> | null
+    try {
+      answer = await this.fetchPosts(tab, page, this.position ?? NO_POSITION)
+    } catch {
+      answer = null
+    }
+    if (ticket !== this.ticket) return
+    this.loading = false
+    this.hooks.ended()
+    if (!answer || !(Number(answer.code) > 0)) return
+    const rows = postsOf(answer.data).map((p) => shownPost(p, this.position))
+    this.posts = page === 1 ? rows : [...this.posts, ...rows]
+    this.tab = tab
+    this.page = page + 1
+  }
+}
