@@ -17,7 +17,7 @@ export function inventoryOption(charts: InventoryChartData | null | undefined, l
     title: { text: '', left: 'left' },
     axisPointer: { show: true, type: 'cross', lineStyle: { type: 'dashed' } },
     color: [],
-    legend: { right: 0, data: [], textStyle: { color: legendColour, fontSize: 12 } },
+    legend: { right: 0, top: 0, data: [], textStyle: { color: legendColour, fontSize: 12 } },
     grid: labelGrid(15, 33, 20, 20),
     tooltip: textTooltip({ axisPointer: { type: 'none' } }),
     xAxis: { type: 'category', data: ok ? days : [], ...LINE_AXIS },

@@ -41,7 +41,9 @@ export function kLineOption(data: { data?: unknown; xAxis?: unknown } | null | u
       textStyle: { color: '#fff' },
       formatter: (params: unknown) => {
         const p = firstPoint(params)
-        const v = Array.isArray(p.data) ? p.data : []
+        // On a category axis the point's values may come with its index in front.
+        const raw = Array.isArray(p.data) ? p.data : []
+        const v = raw.length > 4 ? raw.slice(raw.length - 4) : raw
         return [`●${p.seriesName ?? ''}`, `开盘 : ${v[0]}`, `收盘 : ${v[1]}`, `最低  : ${v[2]}`, `最高  : ${v[3]}`].join('\n')
       },
     }),

@@ -110,6 +110,8 @@ describe('the K-line option', () => {
     expect(kLineOption(answer).tooltip.backgroundColor).toBe('rgba(245, 245, 245, 0.2)')
     const text = kLineOption(answer, 'sun').tooltip.formatter([{ seriesName: '日K线', data: [10, 12, 9, 13] }])
     expect(text).toBe('●日K线\n开盘 : 10\n收盘 : 12\n最低  : 9\n最高  : 13')
+    // The chart hands the candle with its index in front.
+    expect(kLineOption(answer, 'sun').tooltip.formatter([{ seriesName: '日K线', data: [0, 10, 12, 9, 13] }])).toBe(text)
   })
 
   it('draws nothing from a malformed text', () => {

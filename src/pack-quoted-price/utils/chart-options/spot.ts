@@ -48,7 +48,7 @@ export function spotOption(data: SpotChartData | null | undefined, legendColour:
     title: { text: '', left: 'left' },
     axisPointer: { show: true, type: 'cross', lineStyle: { type: 'dashed' } },
     color: [],
-    legend: { right: 0, data: parts ? parts.legend.filter((n) => typeof n === 'string') : [], textStyle: { color: legendColour, fontSize: 12 } },
+    legend: { right: 0, top: 0, data: parts ? parts.legend.filter((n) => typeof n === 'string') : [], textStyle: { color: legendColour, fontSize: 12 } },
     grid: labelGrid(15, 65, 20, 20),
     tooltip: textTooltip({ axisPointer: { type: 'none' } }),
     xAxis: { type: 'category', data: parts ? parts.xAxis : [], ...LINE_AXIS },
