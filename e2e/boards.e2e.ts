@@ -204,7 +204,7 @@ test.describe('a member of level 30', () => {
         await rows(page).nth(1).click()
         await expect(page).toHaveURL(target)
         expect(page.url()).toContain('code=' + encodeURIComponent(code!))
-        // The chart pages are not built yet: the kit's notice stands in for them, over the board.
+        // The chart page opens over the board.
         await expect(topPage(page)).toHaveAttribute('data-route', /details-chart/)
         await page.goBack()
         await expectTopRoute(page, route)

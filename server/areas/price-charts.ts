@@ -12,9 +12,10 @@ import {
   quoteHistoryRow,
   spotDays,
   spotLineIndex,
-  stockReports,
+  stockReportsNow,
 } from '../fixtures/price-history'
 import { isWatched, toggleWatch } from '../watch-list'
+import './watch-boards'
 import { dayOf, pageOf, priceGate, queryOf, textOf, type PriceGate } from './price-gate'
 import type {
   ChartRefusal,
@@ -39,6 +40,8 @@ const STOCK_CHART_REPORTS = 30
 /** The longest period asked for in days; longer ones get the whole history. */
 const MAX_PERIOD = 3650
 const DEFAULT_PERIOD = 31
+/** Markets with a minute chart; the others (the Shanghai gold exchange, London, indices, rates, oil) have none. */
+const TIME_SHARING_MARKETS = new Set(['shfe', 'lme', 'cmx', 'cmx1', 'cmx2'])
 
 const SPOT_REMARKS: Record<string, string> = {
   升水铜: '升水铜指品质优于标准阴极铜的铜板，报价通常高于平水铜。',
@@ -145,6 +148,7 @@ const getFutures = gated((q, gate, book): FuturesAnswer => {
 const getFuturesTimeSharing = gated((q, _gate, book): TimeSharingAnswer => {
   const { quote } = quoteOf(book, q)
   if (!quote) return refuse(UNKNOWN_QUOTE)
+  if (!TIME_SHARING_MARKETS.has(quote.spec.market)) return { errcode: 1, msg: 'ok', data: { mins: [], quote: { preClose: quote.row.CLOSE, slot: [] } } }
   const { mins, slot } = minutes(book, quote, new Date(clock.now()))
   return { errcode: 1, msg: 'ok', data: { mins, quote: { preClose: quote.row.CLOSE, slot } } }
 })
@@ -190,7 +194,7 @@ const getInventoryDetail = gated((q, _gate, book): InventoryDetailAnswer => {
   if (!p) return refuse(BAD_QUERY)
   const c = findInventoryClass(textOf(q.cid))
   if (!c) return refuse('没有这个库存品种')
-  const reports = stockReports(book, c)
+  const reports = stockReportsNow(book, c)
   const chart = reports.slice(0, STOCK_CHART_REPORTS).reverse()
   const list = reports.map((r): PriceFixtureRow => ({ up_date: r.date, _value: String(r.value), _float: String(r.change), class_id: c.class_id }))
   return {

@@ -313,6 +313,15 @@ describe('the chart data', () => {
     expect(priced.every((r: any) => Number(r.price) >= Number(quoteRow.LOW) && Number(r.price) <= Number(quoteRow.HIGH))).toBe(true)
   })
 
+  it('answers a long range with 2,000 candles and more, and a market without a minute chart with no minutes', async () => {
+    const m = member('13800000030')
+    const k = await prices(m, 'getFuturesKImg', { ...futures, n: 3650 })
+    expect(JSON.parse(k.data.data).length).toBeGreaterThanOrEqual(2000)
+    const oil = await prices(m, 'getFuturesTimeSharing', { code: 'CL' })
+    expect(oil).toMatchObject({ errcode: 1, data: { mins: [] } })
+    expect((await prices(m, 'getFutures', { code: 'CL' })).data.MARKET).toBe('NYM2')
+  })
+
   it('gives the quote panel with the watch-list mark, for known codes only', async () => {
     const m = member('13800000030')
     expect(await prices(m, 'getFutures', { code: 'AUTD' })).toMatchObject({ errcode: 1, is_collect: 0, data: { NAME: '黄金T+D', MARKET: 'SGE' } })

@@ -22,3 +22,5 @@ export { readDarkTheme, barColors, THEME_STORAGE_KEY, NIGHT_THEME, DAY_THEME } f
 export { staticAddress, joinAddress, watermarkAddress } from './staticAddress'
 export type { PriceRow, PriceListAnswer, PriceTableRow, PriceTableRowData, TableRowColor, RowColorClass, CapsuleButton, CapsuleName } from './types'
 export type { PriceQuery, ListQuery, PriceListModel, DetailQuery, PriceDetailModel, WatchListModel, WatchListToggleAnswer, FlashingTable, QuotedPricePage } from './ports'
+export { Detail, futuresTabs, stockTabs } from './Detail'
+export type { PeriodTab } from './Detail'

@@ -1,18 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, h, nextTick, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue'
+import { nextTick, type Component, type ComponentPublicInstance } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 
 const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
 vi.mock('@/kit', kitMock)
 
-import { callHook, installHookMerging } from '@/kit/lifecycle'
+import { callHook } from '@/kit/lifecycle'
+import { mountPage } from '@/test-utils/page'
 import { registerRoutes } from '@/kit/router'
 import { ROUTES } from '@/routes'
-import { globalMixin } from '@/mixins/globalMixin'
-import { SettingMixin } from '@/mixins/SettingMixin'
-import { globalHelpers } from '@/utils/globalHelpers'
-import { registerGlobalComponents } from '@/components/global'
 import { useUserStore } from '@/store/modules/user'
 import { useSettingsStore } from '@/store/modules/settings'
 import { priceModels } from '@/models/priceModels'
@@ -43,22 +40,9 @@ async function openBoard(board: Component, level: number, query: Record<string, 
   setActivePinia(pinia)
   if (level > 0) useUserStore().USER_INFO_ACTION({ token: 'tok', type: level })
   useSettingsStore().IS_CENSOR_IOS = true
-  let vm: Vm = null as any
-  const app = createApp({ render: () => h(board, { ref: (r: any) => (vm = r) }) })
-  installHookMerging(app)
-  app.use(pinia)
-  Object.assign(app.config.globalProperties, globalHelpers)
-  registerGlobalComponents(app)
-  app.mixin(globalMixin as ComponentOptions)
-  app.mixin(SettingMixin as ComponentOptions)
-  const el = document.createElement('div')
-  document.body.appendChild(el)
-  app.mount(el)
-  unmount = () => {
-    callHook(vm, 'onUnload')
-    app.unmount()
-    el.remove()
-  }
+  const mounted = mountPage(board, pinia)
+  const vm = mounted.vm
+  unmount = mounted.unmount
   callHook(vm, 'onLoad', query)
   callHook(vm, 'onReady')
   await flushPromises()

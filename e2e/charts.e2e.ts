@@ -1,0 +1,354 @@
+import type { Locator, Page, Request } from '@playwright/test'
+import { decodeReply, encodeCall } from '../src/kit/hprose'
+import { expect, expectToast, expectTopRoute, lastToast, logIn, reopen, settled, stored, test, topPage, touchDrag } from './helpers'
+
+// The price charts as members meet them: from a board row to its chart, the
+// period tabs, the range, the tables, the theme and the watch list.
+
+const COMMODITIES = 'pack-quoted-price/pages/commodities'
+const NONFERROUS = 'pack-quoted-price/pages/nonferrous'
+const TIME_SHARING = 'pack-quoted-price/pages/details-chart/futures-timesharing'
+const K_LINE = 'pack-quoted-price/pages/details-chart/futures-quarter'
+const SPOT = 'pack-quoted-price/pages/details-chart/stock'
+const INVENTORY = 'pack-quoted-price/pages/details-chart/inventory-timesharing'
+
+const MEMBER_30 = ['13800000030', 'zelmo30'] as const
+const MEMBER_11 = ['13800000011', 'zelmo11'] as const
+
+type Option = { series: { type: string; name?: string; data: unknown[]; markLine?: { data: unknown[] }; markPoint?: { data: unknown[] } }[]; legend: { data?: unknown[] }[]; xAxis: { data: unknown[] }[] }
+
+/** Requests of an action, as they leave the page. */
+function requestsOf(page: Page, action: string): Request[] {
+  const seen: Request[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('action=' + action + '&')) seen.push(r)
+  })
+  return seen
+}
+
+/** Calls an action of the service as the logged-in app does. */
+async function callService(page: Page, path: string, action: string, ...args: unknown[]): Promise<any> {
+  const q = new URLSearchParams({ action, token: (await stored<string>(page, 'token')) ?? '', oid: (await stored<string>(page, 'oid')) ?? '' })
+  const res = await page.request.post(`/v2${path}?${q}`, {
+    headers: { source: 'app', 'content-type': 'text/plain; charset=UTF-8' },
+    data: Buffer.from(encodeCall('hprose', args)),
+  })
+  return decodeReply(new Uint8Array(await res.body()))
+}
+
+const canvasOf = (page: Page): Locator => topPage(page).locator('.chart-canvas__canvas')
+
+/** The option the top page's chart holds now, through the test build's hook. */
+function chartOption(page: Page): Promise<Option> {
+  return canvasOf(page).evaluate((el) => {
+    const chart = (el as HTMLElement & { __chart?: { getOption(): any } }).__chart
+    if (!chart) throw new Error('no chart drawn')
+    const o = chart.getOption()
+    // Only data: the option's functions do not cross to the test.
+    return JSON.parse(JSON.stringify(o))
+  })
+}
+
+/** How many pixels of the chart's canvas are drawn (not transparent). */
+function drawnPixels(page: Page): Promise<number> {
+  return canvasOf(page).evaluate((el) => {
+    const c = el.querySelector('canvas')!
+    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+    let n = 0
+    for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) n++
+    return n
+  })
+}
+
+function canvasPicture(page: Page): Promise<string> {
+  return canvasOf(page).evaluate((el) => el.querySelector('canvas')!.toDataURL())
+}
+
+async function loginAt(page: Page, route: string, member: readonly [string, string], query = ''): Promise<void> {
+  await page.goto(`/#/${route}${query ? '?' + query : ''}`)
+  await expectTopRoute(page, route)
+  await topPage(page).getByRole('button', { name: '去登录' }).click()
+  await expectTopRoute(page, 'pages-my/login/login')
+  await logIn(page, ...member)
+  await expect(lastToast(page)).toHaveText('登录成功')
+  await expectTopRoute(page, route)
+}
+
+const boardRows = (page: Page) => topPage(page).locator('.pt-body .table-row-component')
+const tab = (page: Page, name: string) => topPage(page).locator('.time-switch-bar').getByRole('tab', { name, exact: true })
+
+test('a board row opens the time-sharing chart with its panel and curve; a drag moves the pointer', async ({ page }) => {
+  await loginAt(page, COMMODITIES, MEMBER_30)
+  await expect(boardRows(page).first()).toBeVisible()
+  await boardRows(page).first().click()
+  await expectTopRoute(page, TIME_SHARING)
+  const top = topPage(page)
+  const quote = (await callService(page, '/api_prices', 'getFutures', { code: 'cu2404' })).data
+  await expect(top.locator('.chart-frame__title')).toHaveText(quote.NAME)
+  await expect(top.locator('.fq-panel__name')).toHaveText(quote.NAME)
+  await expect(top.locator('.fq-panel__unit')).toHaveText('单位:元/吨')
+  // SHFE shows its three previous-close cells.
+  for (const label of ['昨结算', '昨收价', '结算价', '持仓差']) await expect(top.locator('.fq-cell__label', { hasText: label })).toHaveCount(1)
+  await expect(tab(page, '分时图')).toHaveAttribute('aria-selected', 'true')
+
+  await expect.poll(async () => (await chartOption(page)).series.length).toBe(5)
+  const option = await chartOption(page)
+  expect(option.series.map((s) => s.name ?? '')).toEqual(['当前价', '当前价2', '', '成交量', '持仓量'])
+  expect(option.series[0].data.length).toBeGreaterThan(100)
+  expect(option.series[0].markLine!.data).toHaveLength(1)
+  expect(option.legend[0].data).toEqual([])
+  expect(await drawnPixels(page)).toBeGreaterThan(5000)
+
+  // A tap shows the pointer, a drag moves it: the canvas changes under the finger.
+  const box = (await canvasOf(page).boundingBox())!
+  const y = box.y + box.height * 0.35
+  const plain = await canvasPicture(page)
+  await touchDrag(page, { x: box.x + box.width * 0.3, y }, { x: box.x + box.width * 0.31, y }, 1)
+  const atFirst = await canvasPicture(page)
+  expect(atFirst).not.toBe(plain)
+  await touchDrag(page, { x: box.x + box.width * 0.3, y }, { x: box.x + box.width * 0.7, y }, 8)
+  expect(await canvasPicture(page)).not.toBe(atFirst)
+
+  // Coming to the front again reloads the panel and the minutes.
+  const minutes = requestsOf(page, 'getFuturesTimeSharing')
+  await tab(page, '月').click()
+  await expectTopRoute(page, K_LINE)
+  await page.goBack()
+  await expectTopRoute(page, TIME_SHARING)
+  await expect.poll(() => minutes.length).toBe(1)
+})
+
+test('a market without time-sharing shows 概况 and no chart; a foreign-exchange quote has no unit line', async ({ page }) => {
+  await loginAt(page, TIME_SHARING, MEMBER_30, 'code=CL')
+  const top = topPage(page)
+  await expect(top.locator('.fq-panel__name')).toHaveText('NYMEX原油')
+  await expect(tab(page, '概况')).toHaveAttribute('aria-selected', 'true')
+  await expect(top.locator('.chart-box')).toHaveCount(0)
+  await reopen(page, TIME_SHARING, 'code=USDCNH&refer=foreignexchange')
+  await expect(topPage(page).locator('.fq-panel__name')).toHaveText('美元/人民币')
+  await expect(topPage(page).locator('.fq-panel__unit')).toHaveCount(0)
+})
+
+test('the K-line shows candles with their mark lines and the history, pages at the bottom, and takes a range', async ({ page }) => {
+  await loginAt(page, TIME_SHARING, MEMBER_30, 'code=cu2404')
+  const kImg = requestsOf(page, 'getFuturesKImg')
+  const history = requestsOf(page, 'getFuturesDetailList')
+  await tab(page, '季度').click()
+  await expectTopRoute(page, K_LINE)
+  await expect(page).toHaveURL(/\?id=60&code=cu2404$/)
+  const top = topPage(page)
+  await expect(tab(page, '季度')).toHaveAttribute('aria-selected', 'true')
+  await expect(top.locator('.chart-frame__title')).toHaveText('沪铜2404')
+  await expect.poll(async () => (await chartOption(page)).series[0]?.type).toBe('candlestick')
+  const option = await chartOption(page)
+  expect(option.series[0].markLine!.data).toHaveLength(3)
+  expect(option.series[0].data.length).toBe(option.xAxis[0].data.length)
+  expect(await drawnPixels(page)).toBeGreaterThan(5000)
+  expect(kImg[0].postData()).toContain(hproseField('n', '60'))
+
+  // The history: the Shanghai heading, 20 rows a page, the next page at the bottom.
+  const rows = top.locator('.pt-table-c .table-row-component')
+  await expect(rows).toHaveCount(20)
+  await expect(top.locator('.pt-table-c .pt-head .pt-c4')).toHaveText('前结算价')
+  await top.evaluate((el) => {
+    const frame = el.closest('.kit-frame') as HTMLElement
+    frame.scrollTop = frame.scrollHeight
+  })
+  await expect(rows).toHaveCount(40)
+  expect(history).toHaveLength(2)
+
+  // 区间 opens another K-line page with the popup; a range that is none is refused.
+  await tab(page, '区间').click()
+  await expect(page).toHaveURL(/\?id=0&code=cu2404$/)
+  const range = topPage(page)
+  const popup = range.getByRole('dialog', { name: '区间' })
+  await expect(popup).toBeVisible()
+  await expect(range.locator('.chart-box')).toHaveCount(0)
+  await popup.getByLabel('开始日期').fill('2025-06-02')
+  await popup.getByLabel('结束日期').fill('2025-06-02')
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '结束日期不得早于起始日期')
+  await expect(popup).toBeVisible()
+  const newest = (await callService(page, '/api_prices', 'getFuturesDetailList', { n: 31, code: 'cu2404', begin_date: '', end_date: '', p: 1 })).data[0].date as string
+  const begin = shiftDay(newest, -40)
+  await popup.getByLabel('开始日期').fill(begin)
+  await popup.getByLabel('结束日期').fill(newest)
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(popup).toHaveCount(0)
+  await expect.poll(async () => (await chartOption(page)).xAxis[0].data[0]).toBeTruthy()
+  const days = (await chartOption(page)).xAxis[0].data as string[]
+  expect(days[0] >= begin && days[days.length - 1] === newest).toBe(true)
+  await expect(range.locator('.pt-table-c .table-row-component').first()).toContainText(newest)
+  expect(kImg[kImg.length - 1].postData()).toContain(hproseField('begin_date', begin))
+
+  // Back: the quarter page with its own chart and rows.
+  await page.goBack()
+  await expect(page).toHaveURL(/\?id=60&code=cu2404$/)
+  await expect(rows).toHaveCount(40)
+  expect((await chartOption(page)).xAxis[0].data.length).toBe(option.xAxis[0].data.length)
+})
+
+test('stacked K-line pages each keep their own chart and theme', async ({ page }) => {
+  await loginAt(page, K_LINE, MEMBER_30, 'id=31&code=LCU3')
+  const month = topPage(page)
+  await expect.poll(async () => (await chartOption(page)).series[0]?.data.length ?? 0).toBeGreaterThan(10)
+  const monthCandles = (await chartOption(page)).series[0].data.length
+  await month.locator('.botton-capsule').getByText('暗夜').click()
+  await expect(month.locator('.chart-frame')).toHaveClass(/chart-frame--dark/)
+  await expect(month.locator('.botton-capsule')).toContainText('白天')
+
+  await tab(page, '一年').click()
+  await expect(page).toHaveURL(/\?id=365&code=LCU3$/)
+  const year = topPage(page)
+  // The new page starts in the theme chosen last, and switches alone.
+  await expect(year.locator('.chart-frame')).toHaveClass(/chart-frame--dark/)
+  await expect.poll(async () => (await chartOption(page)).series[0]?.data.length ?? 0).toBeGreaterThan(monthCandles)
+  await year.locator('.botton-capsule').getByText('白天').click()
+  await expect(year.locator('.chart-frame')).not.toHaveClass(/chart-frame--dark/)
+
+  await page.goBack()
+  await expect(page).toHaveURL(/\?id=31&code=LCU3$/)
+  const again = topPage(page)
+  await expect(again.locator('.chart-frame')).toHaveClass(/chart-frame--dark/)
+  expect((await chartOption(page)).series[0].data.length).toBe(monthCandles)
+  expect(await drawnPixels(page)).toBeGreaterThan(5000)
+})
+
+test('the spot chart shows the period figures, the pinned line and the daily table; a period tab keeps the rows', async ({ page }) => {
+  await loginAt(page, NONFERROUS, MEMBER_30)
+  await expect(boardRows(page).first()).toBeVisible()
+  await boardRows(page).first().click()
+  await expectTopRoute(page, SPOT)
+  const code = decodeURIComponent(new URL(page.url()).hash.split('code=')[1])
+  const top = topPage(page)
+  const answer = (await callService(page, '/api_prices', 'getSpotDetail', { n: 31, code, begin_date: '', end_date: '' })).data
+  const prices = (JSON.parse(answer.series)[0].data as number[]).slice().sort((a, b) => a - b)
+  await expect(top.locator('.sp-panel__name')).toContainText(JSON.parse(answer.legend)[0])
+  await expect(top.locator('.sp-panel__figures')).toContainText(`最高价 ${prices[prices.length - 1]}`)
+  await expect(top.locator('.sp-panel__figures')).toContainText(`最低价 ${prices[0]}`)
+  const avg = Math.trunc(prices.reduce((s, p) => s + Math.trunc(p), 0) / prices.length)
+  await expect(top.locator('.sp-panel__figures')).toContainText(`区间均价 ${avg}`)
+  await expect(tab(page, '月')).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(async () => (await chartOption(page)).series[0]?.data.length ?? 0).toBe(prices.length)
+  const option = await chartOption(page)
+  expect(option.series[0].markPoint!.data).toHaveLength(2)
+  expect(await drawnPixels(page)).toBeGreaterThan(5000)
+
+  const rows = top.locator('.pt-table-b .table-row-component')
+  await expect(rows.first()).toBeVisible()
+  const count = await rows.count()
+  const firstRow = await rows.first().innerText()
+  const chartCalls = requestsOf(page, 'getSpotDetail')
+  await tab(page, '季度').click()
+  await expect(tab(page, '季度')).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(() => chartCalls.length).toBe(1)
+  expect(chartCalls[0].postData()).toContain(hproseField('n', 60))
+  expect(chartCalls[0].postData()).toContain(hproseField('begin_date', ''))
+  await expect.poll(async () => (await chartOption(page)).series[0].data.length).toBeGreaterThan(prices.length)
+  await settled(page)
+  await expect(rows).toHaveCount(count)
+  expect(await rows.first().innerText()).toBe(firstRow)
+
+  // 区间, then 取消: an empty chart area, the rows stay.
+  await tab(page, '区间').click()
+  await top.getByRole('dialog', { name: '区间' }).getByRole('button', { name: '取消' }).click()
+  await expect(top.getByRole('dialog', { name: '区间' })).toHaveCount(0)
+  await expect(rows).toHaveCount(count)
+})
+
+test('the inventory chart pages with 查看更多报价 and its refresh flashes what changed', async ({ page, request }) => {
+  await loginAt(page, INVENTORY, MEMBER_30, 'code=LME_CU')
+  const top = topPage(page)
+  await expect(top.locator('.chart-frame__title')).toHaveText('伦敦LME库存  铜')
+  await expect(top.locator('.botton-capsule button')).toHaveCount(1)
+  await expect.poll(async () => (await chartOption(page)).series[0]?.data.length ?? 0).toBe(30)
+  expect((await chartOption(page)).series[0].markPoint!.data).toHaveLength(2)
+  const rows = top.locator('.pt-table-a .table-row-component')
+  await expect(rows).toHaveCount(20)
+  await top.getByRole('button', { name: '查看更多报价' }).click()
+  await expect(rows).toHaveCount(40)
+
+  const asked = requestsOf(page, 'getInventoryDetail')
+  await request.post('/__test/prices/move')
+  await top.getByRole('button', { name: '刷新' }).click()
+  await expect.poll(() => asked.length).toBe(2)
+  // The newest report was revised: its row flashes, the others do not.
+  await expect(rows.first().locator('.pt-bold, [class*="bold"]').first()).toBeVisible()
+  await expect(rows.nth(1).locator('.pt-bold, [class*="bold"]')).toHaveCount(0)
+})
+
+test.describe('the level gate', () => {
+  const routes: [string, string][] = [
+    [TIME_SHARING, 'code=cu2404'],
+    [K_LINE, 'id=31&code=cu2404'],
+    [SPOT, 'code=CJ_CU1'],
+    [INVENTORY, 'code=LME_CU'],
+  ]
+  const members: [string, readonly [string, string] | null, string | null][] = [
+    ['a guest', null, '去登录'],
+    ['a member of level 11', MEMBER_11, null],
+    ['a member of level 30', MEMBER_30, null],
+  ]
+  for (const [who, member] of members) {
+    test(`${who} on every chart page`, async ({ page }) => {
+      const calls: string[] = []
+      page.on('request', (r) => {
+        const m = /action=(get(Spot|Futures|Inventory)\w*)/.exec(r.url())
+        if (m) calls.push(m[1])
+      })
+      if (member) {
+        await reopen(page, 'pages-my/login/login')
+        await logIn(page, ...member)
+        await expect(lastToast(page)).toHaveText('登录成功')
+      }
+      for (const [route, query] of routes) {
+        await reopen(page, route, query)
+        const top = topPage(page)
+        if (member === MEMBER_30) {
+          await expect(top.locator(route === TIME_SHARING ? '.fq-panel__name' : '.pt-table .table-row-component').first()).not.toBeEmpty()
+          continue
+        }
+        await settled(page)
+        if (member) await expect(top.locator('.unlogin-tip, .gate-frame').first()).toBeVisible()
+        else await expect(top.getByRole('button', { name: '去登录' })).toBeVisible()
+        await expect(top.locator('.pt-table, .fq-panel')).toHaveCount(0)
+      }
+      if (member === MEMBER_30) expect(calls.length).toBeGreaterThan(4)
+      else expect(calls).toEqual([])
+    })
+  }
+})
+
+test('the watch-list button adds the quote and takes it out again', async ({ page }) => {
+  await loginAt(page, TIME_SHARING, MEMBER_30, 'code=LCU3')
+  const capsule = topPage(page).locator('.botton-capsule')
+  await capsule.getByText('加入自选').click()
+  await expectToast(page, '已加入自选')
+  await expect(capsule).toContainText('取消自选')
+  const futures = await callService(page, '/api_prices', 'getMyFutureList', { p: 1 })
+  expect(futures.data.map((r: { oCode: string }) => r.oCode)).toEqual(['LCU3'])
+  await capsule.getByText('取消自选').click()
+  await expectToast(page, '已取消自选')
+  await expect(capsule).toContainText('加入自选')
+  expect((await callService(page, '/api_prices', 'getMyFutureList', { p: 1 })).data).toEqual([])
+
+  // The spot page's button goes to the spot list.
+  await reopen(page, SPOT, 'code=CJ_CU1')
+  const spotCapsule = topPage(page).locator('.botton-capsule')
+  await spotCapsule.getByText('加入自选').click()
+  await expectToast(page, '已加入自选')
+  expect((await callService(page, '/api_prices', 'getMySpotList', { p: 1 })).data.map((r: { oCode: string }) => r.oCode)).toEqual(['CJ_CU1'])
+})
+
+/** A field of a call's record as the Hprose text writes it. */
+function hproseField(name: string, value: string | number): string {
+  const text = (t: string) => (t === '' ? 'e' : t.length === 1 ? `u${t}` : `s${t.length}"${t}"`)
+  const v = typeof value === 'number' ? (value >= 0 && value <= 9 ? String(value) : `i${value};`) : text(value)
+  return text(name) + v
+}
+
+function shiftDay(day: string, by: number): string {
+  const [y, m, d] = day.split('-').map(Number)
+  const t = new Date(Date.UTC(y, m - 1, d + by))
+  return t.toISOString().slice(0, 10)
+}
