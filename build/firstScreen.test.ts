@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenFaults, type ChunkFacts } from './firstScreen'
+import { chartFaults, firstScreenFaults, type ChunkFacts } from './firstScreen'
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false): ChunkFacts => ({ fileName, isEntry, imports, moduleIds })
 const VUE = '/app/node_modules/@vue/runtime-core/dist/runtime-core.esm-bundler.js'
@@ -25,5 +25,16 @@ describe('the first-screen check', () => {
   it('checks every entry, and a chunk imported in a circle once', () => {
     const chunks = [chunk('index.js', [KIT], ['a.js'], true), chunk('kit.js', [BOARD], [], true), chunk('a.js', [VUE], ['index.js'])]
     expect(firstScreenFaults(chunks)).toEqual(['kit.js holds route package pack-quoted-price code'])
+  })
+})
+
+describe('the chart check', () => {
+  const CHART_PAGE = '/app/src/pack-quoted-price/pages/details-chart/stock.vue'
+  it.each([
+    ['the chart pages with ECharts in their own chunk', [chunk('pack-quoted-price.js', [BOARD], ['vendor.js']), chunk('charts.js', [CHART_PAGE, CHART], ['pack-quoted-price.js'])], []],
+    ['a board chunk holding ECharts', [chunk('pack-quoted-price.js', [BOARD, CHART_PAGE, CHART])], ['pack-quoted-price.js (pages outside the charts) holds ECharts code']],
+    ['a board chunk loading ECharts at once', [chunk('pack-quoted-price.js', [BOARD], ['ec.js']), chunk('ec.js', [CHART])], ['pack-quoted-price.js (pages outside the charts) loads ec.js at once, which holds ECharts code']],
+  ])('%s', (_n, chunks, faults) => {
+    expect(chartFaults(chunks as ChunkFacts[])).toEqual(faults)
   })
 })

@@ -1,7 +1,7 @@
 // The build fails when the first screen would load what only some routes need:
 // a route package's code or ECharts, reached from an entry by static imports.
 import type { Plugin } from 'vite'
-import { packageOf } from './packages.ts'
+import { CHART_PACKAGE, packageOf } from './packages.ts'
 
 /** What the check reads of an output chunk. */
 export interface ChunkFacts {
@@ -39,6 +39,31 @@ export function firstScreenFaults(chunks: ChunkFacts[]): string[] {
   return faults
 }
 
+const PAGE_FILE = /[\\/]src[\\/](pages|pages-my|pack-[^\\/]+)[\\/].*\.vue$/
+
+/** One line for each chunk holding a page outside the chart package that loads ECharts at once. */
+export function chartFaults(chunks: ChunkFacts[]): string[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const faults: string[] = []
+  for (const start of chunks) {
+    const pages = start.moduleIds.filter((id) => PAGE_FILE.test(id) && packageOf(id) !== CHART_PACKAGE)
+    if (!pages.length) continue
+    const seen = new Set<string>()
+    const queue = [start.fileName]
+    while (queue.length) {
+      const chunk = byName.get(queue.pop()!)
+      if (!chunk || seen.has(chunk.fileName)) continue
+      seen.add(chunk.fileName)
+      if (chunk.moduleIds.some((id) => CHART_LIBRARY.test(id))) {
+        faults.push(`${start.fileName} (pages outside the charts) ${chunk === start ? 'holds' : `loads ${chunk.fileName} at once, which holds`} ECharts code`)
+        break
+      }
+      queue.push(...chunk.imports)
+    }
+  }
+  return faults
+}
+
 export function firstScreenCheck(): Plugin {
   return {
     name: 'zelmo-first-screen-check',
@@ -51,6 +76,8 @@ export function firstScreenCheck(): Plugin {
       }
       const faults = firstScreenFaults(chunks)
       if (faults.length) this.error('the first screen would load code it does not need:\n  ' + faults.join('\n  '))
+      const charts = chartFaults(chunks)
+      if (charts.length) this.error('pages other than the charts would load ECharts:\n  ' + charts.join('\n  '))
     },
   }
 }

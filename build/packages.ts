@@ -8,9 +8,15 @@ type ChunkingContext = Parameters<Extract<NonNullable<CodeSplitting['groups']>[n
 
 const PACKAGES = ['pages', 'pack-quoted-price', 'pages-my', 'pack-business', 'pack-colorant', 'pack-promotions']
 
+// The chart pages and their canvas are a package of their own inside the
+// quotation package: they alone pull in ECharts, which the boards must not load.
+export const CHART_PACKAGE = 'pack-quoted-price-charts'
+const CHART_CODE = /\/src\/pack-quoted-price\/(pages\/details-chart|components\/details-chart|utils\/chart-[^/]+)\//
+
 /** The route package a source file belongs to; none for the shared code. */
 export function packageOf(id: string): string | undefined {
   const norm = id.replace(/\\/g, '/')
+  if (CHART_CODE.test(norm)) return CHART_PACKAGE
   for (const p of PACKAGES) if (norm.includes(`/src/${p}/`)) return p
   return undefined
 }

@@ -201,6 +201,6 @@ describe('the watch-list button', () => {
     expect(quote).not.toHaveBeenCalled()
     expect(minutes).not.toHaveBeenCalled()
     expect(vm.time_switch_bar_list).toEqual([])
-    expect(vm.$el.querySelector('.unlogin-tip')).not.toBeNull()
+    await vi.waitFor(() => expect(vm.$el.querySelector('.unlogin-tip')).not.toBeNull())
   })
 })
