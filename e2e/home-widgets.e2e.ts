@@ -200,8 +200,9 @@ test.describe('notice bar, offers and tickers', () => {
     await page.goBack()
     await expectTopRoute(page, PAGE)
     await topPage(page).locator('.group-purchase-bar .ticker-swipe__icon').click()
-    await expectTopRoute(page, 'pages/my/index')
-    await expect(page).toHaveURL(/action=gotogroup$/)
+    // The my tab opens with the action, and its action opens the group bills on top of it.
+    await expectTopRoute(page, 'pack-promotions/pages-group-purchase/my-bills/my-bills')
+    await expect(page.locator('.kit-frame[data-route="pages/my/index"]')).toHaveCount(1)
   })
 
   test('the tickers turn and open the newsflash column and a headline', async ({ page }) => {
