@@ -225,12 +225,14 @@ test('"微信好友" shares the link with the sharer and the default picture', a
   await expect(sheet).toBeVisible()
 })
 
-test('markup in a post shows as harmless text or is dropped, and nothing in it runs', async ({ page, consoleLines }) => {
+test('markup in a post shows as harmless text or is dropped, and nothing in it runs', async ({ page, consoleLines, baseURL }) => {
+  const picture = `${baseURL}/static/images/nopic.png`
   const evil = {
     info_id: POST,
     content:
       '<p>正文<b>加粗</b></p><img src="x" onerror="window.__xss=1"><a href="javascript:window.__xss=2">点我</a><script>window.__xss=3</script>' +
-      '<p style="position:fixed;inset:0">盖住</p><iframe src="javascript:window.__xss=5"></iframe>',
+      '<p style="position:fixed;inset:0">盖住</p><iframe src="javascript:window.__xss=5"></iframe>' +
+      `<img src="data:image/svg+xml,%3Csvg%20onload%3D%22window.__xss%3D7%22%2F%3E"><img src="${picture}" alt="图">`,
     linkman: '<img src=x onerror="window.__xss=4">',
     address: '<script>window.__xss=6</script>',
   }
@@ -240,7 +242,10 @@ test('markup in a post shows as harmless text or is dropped, and nothing in it r
   const content = topPage(page).locator('.bd-content')
   await expect(content).toContainText('正文加粗')
   await expect(content.locator('b')).toHaveText('加粗')
-  await expect(content.locator('script, iframe, img, [onerror], [style], [href]')).toHaveCount(0)
+  await expect(content.locator('script, iframe, [onerror], [style], [href]')).toHaveCount(0)
+  // Only the picture from an http(s) address stays.
+  await expect(content.locator('img')).toHaveCount(1)
+  await expect(content.locator('img')).toHaveAttribute('src', picture)
   await content.getByText('点我').click()
   await expect(topPage(page).locator('.bd-poster__linkman')).toHaveText(evil.linkman)
   await expect(topPage(page).locator('.bd-contact')).toContainText(evil.address)
