@@ -134,7 +134,7 @@ test('a tap on a card opens its details with its id; with details off a card ope
   await top.locator('.business-cards-page__plain .business-card').nth(1).click()
   await expectTopRoute(page, DETAILS)
   await expect(page).toHaveURL(new RegExp(`#/${DETAILS}\\?info_id=${encodeURIComponent(String(plain[1].info_id))}$`))
-  await expect(topPage(page)).toContainText('该页面暂不可用')
+  await expect(topPage(page).locator('.bd-content')).toContainText(plain[1].title)
 
   top = await openCards(page, 'off=1')
   await top.locator('.business-cards-page__plain .business-card').first().click()

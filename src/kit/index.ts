@@ -28,3 +28,7 @@ export { createCanvasContext, canvasToTempFilePath, KitCanvasContext, CANVAS_ATT
 export type { CanvasExportOptions, CanvasScope } from './canvas'
 export { createTempFile, isTempFile, removeTempFile, downloadFile, saveImageToPhotosAlbum } from './files'
 export type { DownloadResult } from './files'
+export { share, sharedRecords } from './share'
+export type { ShareOptions, SharedRecord } from './share'
+export { previewImage } from './preview'
+export type { PreviewImageOptions } from './preview'

@@ -37,3 +37,31 @@ export function sanitizeHtml(html: string): string {
   if (html == null || html === '') return ''
   return DOMPurify.sanitize(String(html), { FORBID_TAGS })
 }
+
+// Members' post texts get less than articles: text formatting, paragraphs,
+// line breaks and pictures from http(s) addresses. No inline styles (a member
+// could cover the page with one) and links keep their text only.
+const MEMBER_TAGS = ['p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'sub', 'sup', 'ul', 'ol', 'li', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'img', 'a']
+const MEMBER_ATTRS = ['src', 'alt']
+const HTTP_SOURCE = /^https?:\/\//i
+
+let memberPurifier: ReturnType<typeof DOMPurify> | null = null
+
+function purifier(): ReturnType<typeof DOMPurify> {
+  if (memberPurifier) return memberPurifier
+  const p = DOMPurify(window)
+  p.addHook('uponSanitizeAttribute', (node, data) => {
+    if (data.attrName === 'src' && (node.nodeName !== 'IMG' || !HTTP_SOURCE.test(data.attrValue.trim()))) data.keepAttr = false
+  })
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !node.getAttribute('src')) node.remove()
+  })
+  memberPurifier = p
+  return p
+}
+
+/** Sanitises a member's post text for v-html. */
+export function sanitizeMemberHtml(html: string): string {
+  if (html == null || html === '') return ''
+  return purifier().sanitize(String(html), { ALLOWED_TAGS: MEMBER_TAGS, ALLOWED_ATTR: MEMBER_ATTRS, ALLOW_DATA_ATTR: false })
+}
