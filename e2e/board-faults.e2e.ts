@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test'
-import { expect, expectTopRoute, loading, loginThroughGate, reopen, rows, rowTexts, test, toast, topPage } from './helpers'
+import { expect, expectTopRoute, loading, loginThroughGate, reopen, rows, rowTexts, test, toast, topPage, COMMODITIES, FOREX, MEMBER_30, NOBLE_METAL, NONFERROUS, STOCK_INDEX } from './helpers'
 
 // The market boards where they went wrong before: change flashing per board,
 // the night colours, the font-size sheet, a session the service ended, a
 // refused session refresh and a board opened while the service is down.
 
-const NONFERROUS = 'pack-quoted-price/pages/nonferrous'
-const COMMODITIES = 'pack-quoted-price/pages/commodities'
-const NOBLE_METAL = 'pack-quoted-price/pages/noble-metal'
-const STOCK_INDEX = 'pack-quoted-price/pages/stock-index'
-const FOREX = 'pack-quoted-price/pages/foreign-exchange'
-
-const MEMBER_30 = ['13800000030', 'zelmo30'] as const
 const SESSION_ENDED = '登录已失效，请重新登录'
 const LOST = '数据请求失败！'
 

@@ -1,16 +1,9 @@
 import type { Page, Request } from '@playwright/test'
 import { decodeReply, encodeCall } from '../src/kit/hprose'
-import { errorsOf, expect, expectTopRoute, lastToast, loading, loginThroughGate, logIn, rows, rowTexts, settled, steady, stored, test, topPage } from './helpers'
+import { errorsOf, expect, expectTopRoute, lastToast, loading, loginThroughGate, logIn, rows, rowTexts, settled, steady, stored, test, topPage, COMMODITIES, FOREX, MEMBER_30, NOBLE_METAL, NONFERROUS, STOCK_INDEX } from './helpers'
 
 // The market boards as members of different levels meet them, against the demo service.
 
-const NONFERROUS = 'pack-quoted-price/pages/nonferrous'
-const COMMODITIES = 'pack-quoted-price/pages/commodities'
-const NOBLE_METAL = 'pack-quoted-price/pages/noble-metal'
-const STOCK_INDEX = 'pack-quoted-price/pages/stock-index'
-const FOREX = 'pack-quoted-price/pages/foreign-exchange'
-
-const MEMBER_30 = ['13800000030', 'zelmo30'] as const
 const MEMBER_11 = ['13800000011', 'zelmo11'] as const
 
 const DAY = { red: 'rgb(243, 10, 28)', green: 'rgb(0, 166, 32)' }

@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { decodeReply, encodeCall } from '../src/kit/hprose'
-import { expect, expectToast, expectTopRoute, lastToast, logIn, reopen, settled, stored, test, topPage, touchDrag } from './helpers'
+import { expect, expectToast, expectTopRoute, lastToast, logIn, reopen, settled, stored, test, topPage, touchDrag, loginThroughGate } from './helpers'
 
 // The price charts as members meet them: from a board row to its chart, the
 // period tabs, the range, the tables, the theme and the watch list.
@@ -64,21 +64,11 @@ function canvasPicture(page: Page): Promise<string> {
   return canvasOf(page).evaluate((el) => el.querySelector('canvas')!.toDataURL())
 }
 
-async function loginAt(page: Page, route: string, member: readonly [string, string], query = ''): Promise<void> {
-  await page.goto(`/#/${route}${query ? '?' + query : ''}`)
-  await expectTopRoute(page, route)
-  await topPage(page).getByRole('button', { name: '去登录' }).click()
-  await expectTopRoute(page, 'pages-my/login/login')
-  await logIn(page, ...member)
-  await expect(lastToast(page)).toHaveText('登录成功')
-  await expectTopRoute(page, route)
-}
-
 const boardRows = (page: Page) => topPage(page).locator('.pt-body .table-row-component')
 const tab = (page: Page, name: string) => topPage(page).locator('.time-switch-bar').getByRole('tab', { name, exact: true })
 
 test('a board row opens the time-sharing chart with its panel and curve; a drag moves the pointer', async ({ page }) => {
-  await loginAt(page, COMMODITIES, MEMBER_30)
+  await loginThroughGate(page, COMMODITIES, MEMBER_30)
   await expect(boardRows(page).first()).toBeVisible()
   await boardRows(page).first().click()
   await expectTopRoute(page, TIME_SHARING)
@@ -119,7 +109,7 @@ test('a board row opens the time-sharing chart with its panel and curve; a drag 
 })
 
 test('a market without time-sharing shows 概况 and no chart; a foreign-exchange quote has no unit line', async ({ page }) => {
-  await loginAt(page, TIME_SHARING, MEMBER_30, 'code=CL')
+  await loginThroughGate(page, TIME_SHARING, MEMBER_30, 'code=CL')
   const top = topPage(page)
   await expect(top.locator('.fq-panel__name')).toHaveText('NYMEX原油')
   await expect(tab(page, '概况')).toHaveAttribute('aria-selected', 'true')
@@ -130,7 +120,7 @@ test('a market without time-sharing shows 概况 and no chart; a foreign-exchang
 })
 
 test('the K-line shows candles with their mark lines and the history, pages at the bottom, and takes a range', async ({ page }) => {
-  await loginAt(page, TIME_SHARING, MEMBER_30, 'code=cu2404')
+  await loginThroughGate(page, TIME_SHARING, MEMBER_30, 'code=cu2404')
   const kImg = requestsOf(page, 'getFuturesKImg')
   const history = requestsOf(page, 'getFuturesDetailList')
   await tab(page, '季度').click()
@@ -189,7 +179,7 @@ test('the K-line shows candles with their mark lines and the history, pages at t
 })
 
 test('stacked K-line pages each keep their own chart and theme', async ({ page }) => {
-  await loginAt(page, K_LINE, MEMBER_30, 'id=31&code=LCU3')
+  await loginThroughGate(page, K_LINE, MEMBER_30, 'id=31&code=LCU3')
   const month = topPage(page)
   await expect.poll(async () => (await chartOption(page)).series[0]?.data.length ?? 0).toBeGreaterThan(10)
   const monthCandles = (await chartOption(page)).series[0].data.length
@@ -215,7 +205,7 @@ test('stacked K-line pages each keep their own chart and theme', async ({ page }
 })
 
 test('the spot chart shows the period figures, the pinned line and the daily table; a period tab keeps the rows', async ({ page }) => {
-  await loginAt(page, NONFERROUS, MEMBER_30)
+  await loginThroughGate(page, NONFERROUS, MEMBER_30)
   await expect(boardRows(page).first()).toBeVisible()
   await boardRows(page).first().click()
   await expectTopRoute(page, SPOT)
@@ -257,7 +247,7 @@ test('the spot chart shows the period figures, the pinned line and the daily tab
 })
 
 test('the inventory chart pages with 查看更多报价 and its refresh flashes what changed', async ({ page, request }) => {
-  await loginAt(page, INVENTORY, MEMBER_30, 'code=LME_CU')
+  await loginThroughGate(page, INVENTORY, MEMBER_30, 'code=LME_CU')
   const top = topPage(page)
   await expect(top.locator('.chart-frame__title')).toHaveText('伦敦LME库存  铜')
   await expect(top.locator('.botton-capsule button')).toHaveCount(1)
@@ -320,7 +310,7 @@ test.describe('the level gate', () => {
 })
 
 test('the watch-list button adds the quote and takes it out again', async ({ page }) => {
-  await loginAt(page, TIME_SHARING, MEMBER_30, 'code=LCU3')
+  await loginThroughGate(page, TIME_SHARING, MEMBER_30, 'code=LCU3')
   const capsule = topPage(page).locator('.botton-capsule')
   await capsule.getByText('加入自选').click()
   await expectToast(page, '已加入自选')

@@ -309,6 +309,13 @@ export async function sessionElsewhere(browser: Browser, baseURL: string): Promi
 
 // ---- the price boards ----
 
+export const NONFERROUS = 'pack-quoted-price/pages/nonferrous'
+export const COMMODITIES = 'pack-quoted-price/pages/commodities'
+export const NOBLE_METAL = 'pack-quoted-price/pages/noble-metal'
+export const STOCK_INDEX = 'pack-quoted-price/pages/stock-index'
+export const FOREX = 'pack-quoted-price/pages/foreign-exchange'
+export const MEMBER_30 = ['13800000030', 'zelmo30'] as const
+
 /** The newest toast, as the board tests name it. */
 export const toast = lastToast
 export const rows = (page: Page) => topPage(page).locator('.pt-body .table-row-component')

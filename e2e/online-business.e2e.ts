@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { decodeReply } from '../src/kit/hprose'
-import { errorsOf, expect, expectTopRoute, test, topPage } from './helpers'
+import { errorsOf, expect, expectTopRoute, test, topPage, reachBottom } from './helpers'
 import { callArguments, replyOf } from './hprose-wire'
 
 // The online supply and demand board against the demo service: filters, paging,
@@ -63,20 +63,6 @@ async function pickTab(page: Page, tab: string, entry: string) {
 /** The last first-page query: a short page may reach the bottom and ask for the next one after it. */
 const lastFirstPage = (asked: Record<string, unknown>[]) => asked.filter((q) => q.page === 1).at(-1)
 
-/** Scrolls away from the bottom and back to it: one arrival at the bottom. */
-async function toBottom(page: Page) {
-  await topPage(page).evaluate(async (el) => {
-    const up = Math.max(0, el.scrollHeight - el.clientHeight - 400)
-    if (el.scrollTop !== up) {
-      await new Promise((r) => {
-        el.addEventListener('scroll', r, { once: true })
-        el.scrollTop = up
-      })
-    }
-    el.scrollTop = el.scrollHeight
-  })
-}
-
 test('filters by price, type and sort, each from page 1, and pages past the last page keeping the rows', async ({ page, consoleLines }) => {
   const asked = listQueries(page)
   await openBoard(page)
@@ -86,11 +72,11 @@ test('filters by price, type and sort, each from page 1, and pages past the last
 
   // Every notice is shown; the third page of 24 holds four, and a page past the last keeps them.
   for (const n of [20, 24]) {
-    await toBottom(page)
+    await reachBottom(page)
     await expect(rows(page)).toHaveCount(n)
   }
   await expect(loading(page)).toHaveCount(0)
-  await toBottom(page)
+  await reachBottom(page)
   await expect.poll(() => asked.length).toBe(4)
   await expect(loading(page)).toHaveCount(0)
   await expect(rows(page)).toHaveCount(24)
@@ -167,10 +153,10 @@ test('a filter while a later page is loading starts page 1 at once and drops the
     if (q.page === 2) await held
     await route.continue()
   })
-  await toBottom(page)
+  await reachBottom(page)
   await expect.poll(() => asked.length).toBe(2)
   // A second bottom while page 2 is loading sends nothing.
-  await toBottom(page)
+  await reachBottom(page)
   await pickTab(page, '类型', '找货')
   await expect.poll(() => asked.map((q) => q.page)).toEqual([1, 2, 1])
   await expect(loading(page)).toHaveCount(0)
@@ -202,7 +188,7 @@ test('a guest never receives a full number over the wire', async ({ page }) => {
     if (r.url().includes('action=get_bussiness_online_list')) bodies.push(JSON.stringify(decodeReply(new Uint8Array(await r.body()))))
   })
   await openBoard(page)
-  await toBottom(page)
+  await reachBottom(page)
   await expect(rows(page)).toHaveCount(20)
   await expect.poll(() => bodies.length).toBe(2)
   for (const b of bodies) {
