@@ -11,6 +11,7 @@ import './areas/business'
 import './areas/business-online'
 import './areas/home'
 import './areas/newsflash'
+import './areas/news'
 import './areas/poster'
 
 // Asked at launch, before the app has a session.
