@@ -316,3 +316,17 @@ export async function loginThroughGate(page: Page, route: string, member: readon
 export function rowTexts(page: Page): Promise<string[]> {
   return rows(page).evaluateAll((els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()))
 }
+
+/** Scrolls the top page away from its bottom and back to it: one arrival at the bottom. */
+export async function scrollToBottom(page: Page): Promise<void> {
+  await topPage(page).evaluate(async (el) => {
+    const up = Math.max(0, el.scrollHeight - el.clientHeight - 400)
+    if (el.scrollTop !== up) {
+      await new Promise((r) => {
+        el.addEventListener('scroll', r, { once: true })
+        el.scrollTop = up
+      })
+    }
+    el.scrollTop = el.scrollHeight
+  })
+}
