@@ -12,6 +12,7 @@ import './areas/business-online'
 import './areas/business-details'
 import './areas/home'
 import './areas/newsflash'
+import './areas/news'
 import './areas/poster'
 import './areas/pay'
 

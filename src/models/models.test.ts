@@ -93,6 +93,16 @@ const TABLE: Row[] = [
   [() => new indexModels(), 'showTeamResult', [], '/Api_insite_msg', 'showTeamResult', [], MiddleWare_HOME],
   [() => new indexModels(), 'getIndexKx', [], '/Api_nonferrousMetal_v2', 'getIndexKx', [], MiddleWare_HOME],
   [() => new indexModels(), 'getIndexNews_8', [], '/Api_nonferrousMetal_v2', 'getIndexNews_8', [], MiddleWare_HOME],
+  [() => new colorant(), 'getNewsList', [0, 'Y', 1, 0, 2], '/Api_nonferrousMetal_v2', 'getNewsList', [0, 'Y', 1, 0, 2], A],
+  [() => new colorant(), 'getNewsList', [13, '', 3, 1], '/Api_nonferrousMetal_v2', 'getNewsList', [13, '', 3, 1, 0], A],
+  [() => new colorant(), 'getNewsDetail', ['77'], '/Api_nonferrousMetal_v2', 'getNewsDetail', ['77'], L],
+  [() => new colorant(), 'getFenxiNewsDetail', ['77'], '/Api_nonferrousMetal_v2', 'getFenxiNewsDetail', ['77'], L],
+  [() => new colorant(), 'getCommendNews', [], '/Api_nonferrousMetal_v2', 'getCommendNews', [], L],
+  [() => new colorant(), 'getFenxiCommendNews', ['77'], '/Api_nonferrousMetal_v2', 'getFenxiCommendNews', ['77'], L],
+  [() => new colorant(), 'setZan', ['77'], '/Api_nonferrousMetal_v2', 'setZan', ['77'], L],
+  [() => new colorant(), 'setFenxiZan', ['77'], '/Api_nonferrousMetal_v2', 'setFenxiZan', ['77'], L],
+  [() => new colorant(), 'getAppDetail', [{ id: '9', type: 'kuaixun' }], '/Api_nonferrousMetal_v2', 'getAppDetail', [{ id: '9', type: 'kuaixun' }], MiddleWare_REQUIRE_AUTH_SILENCE],
+  [() => new colorant(), 'colorant_checkLogin', [], '/api_prices', 'getWaste_amList', [{}], MiddleWare_REQUIRE_AUTH_SILENCE],
   [() => new colorant(), 'getKx', [2], '/Api_nonferrousMetal_v2', 'getKx', [2, 0], L],
   [() => new colorant(), 'getKx', [1, 3], '/Api_nonferrousMetal_v2', 'getKx', [1, 3], L],
   // No variant of their own: the one left on the instance stays.
@@ -120,6 +130,16 @@ const TABLE: Row[] = [
   [() => new myModels(), 'integralList', [], '/Api_my', 'integralList', [], M],
   [() => new sysMsg(), 'fetchSystemMsg', [{ p: 2 }], '/Api_insite_msg', 'getList', [{ p: 2 }], M],
   [() => new sysMsg(), 'markAsReadChange', [15], '/Api_insite_msg', 'change', [15], M],
+
+  [() => new colorant(), 'payNewsIntegral', ['77', 2], '/Api_nonferrousMetal_v2', 'payNewsIntegral', ['77', 2], Leftover],
+  [() => new colorant(), 'payNewsMoney', ['77', 1, 2], '/Api_nonferrousMetal_v2', 'payNewsMoney', ['77', 1, 2], Leftover],
+  // The teaser sends one empty argument; the page its page; the poll nothing at all.
+  [() => new colorant(), 'getexpertQAList', [], '/Api_expert', 'getList', [null], Leftover],
+  [() => new colorant(), 'getexpertQAList', [{ page: 2, type: 'list' }], '/Api_expert', 'getList', [{ page: 2, type: 'list' }], Leftover],
+  [() => new colorant(), 'postquestion', [{ question_title: 'q' }], '/Api_expert', 'addQustion', [{ question_title: 'q' }], Leftover],
+  [() => new colorant(), 'postAnswer', [{ content: 'a', qid: '45' }], '/Api_expert', 'replyQuestion', [{ content: 'a', qid: '45' }], Leftover],
+  [() => new colorant(), 'getmarketList', [], '/Api_predict', 'getList', [], Leftover],
+  [() => new colorant(), 'postpredict', [{ qid: '5', answer_key: 2 }], '/Api_predict', 'addPredict', [{ qid: '5', answer_key: 2 }], Leftover],
 
   [() => new priceModelsGuest(), 'getPriceMenus', [], '/api_prices', 'getPriceMenus', [], none],
   [() => new common('ignored'), 'getConfig', [], '/Api_config', 'getConfig', [], none],
