@@ -68,6 +68,15 @@ describe('the forecast poll', () => {
     expect((await vote(await member(40), 501, 0)).code).toBe(1)
   })
 
+  it('lists the poll and the questions to a call without a session, but takes no vote from it', async () => {
+    const none = { oid: '', token: '' }
+    const listed = await poll(none)
+    expect(listed.code).toBe(1)
+    expect(listed.data[0].list[0].isChoose).toBe(false)
+    expect(await service.rpc('/Api_expert', 'getList', none)).toMatchObject({ code: 1 })
+    expect(await vote(none, 501, 0)).toMatchObject({ code: -9999 })
+  })
+
   it('counts a guest per installation, refuses closed questions and options that are not there', async () => {
     const g = guest()
     expect((await vote(g, 511, 2)).data.optionsInfo.map((o: any) => o.percent)).toEqual(['0.00%', '0.00%', '100.00%'])

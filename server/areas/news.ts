@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { addTestHandler } from '../app'
 import { defineHprose, type CallContext } from '../api/registry'
+import { withoutSession } from '../api/endpoint'
 import { readBody, sendJson } from '../http-util'
 import { WindowCount } from '../limits'
 import { onReset } from '../state'
@@ -242,6 +243,12 @@ defineHprose('/Api_predict', {
   getList: (_args, ctx): ForecastListAnswer => ({ code: 1, msg: '', data: FORECAST.map((s) => speciesOf(s, voterOf(ctx))) }),
   addPredict: (args, ctx) => vote(ctx, args),
 })
+
+// The poll and the questions are read with no session handling (the app sends
+// whatever token it holds, none on a first start): their lists go to anyone.
+// Votes, questions and answers still need a session.
+withoutSession('/Api_predict', 'getList')
+withoutSession('/Api_expert', 'getList')
 
 defineHprose('/Api_expert', {
   getList: (args) => expertList(args),
