@@ -112,10 +112,15 @@ describe('activity.share', () => {
   it.each([
     ['not an account', 99999],
     ['not digits', '7 OR 1=1'],
-    ['the opener\'s own', 10004],
+    ['empty', ''],
   ])('records an invite_id that is %s without a sharer', async (_n, invite) => {
     await share(member(10004), { invite_id: invite, info_id: POST, type: 2 })
     expect(storedShares()).toEqual([expect.objectContaining({ info_id: POST, sharer: 0, opener: 'm10004' })])
+  })
+
+  it.each([[10004], ['10004']])('records nothing when the opener names themselves (%j)', async (invite) => {
+    expect(await share(member(10004), { invite_id: invite, info_id: POST, type: 2 })).toMatchObject({ code: 1 })
+    expect(storedShares()).toEqual([])
   })
 
   it('counts a guest opener by installation and refuses an unknown post', async () => {

@@ -10,6 +10,7 @@ import { BUSINESS_LABELS } from '../fixtures/business'
 import { memberOf } from './account'
 import { postInfo, postVideo, storedPosts, type StoredPost } from './business'
 import { formatTime } from './business-format'
+import { recordNewsShare, shareParties } from './news-shares'
 import type { BusinessComment, BusinessInfoDetail } from '@/types/wire'
 
 // One post in full, and what members do with it: likes, collections, comments
@@ -141,18 +142,20 @@ function commentsOf(infoId: number): StoredComment[] {
   return comments.filter((c) => c.info_id === infoId).sort((a, b) => b.addtime - a.addtime || b.comment_id - a.comment_id)
 }
 
-/** Records that a shared post was opened: once per post, sharer and opener; no sharer for a stranger or oneself. */
+/**
+ * Records that a shared item was opened: a post (`info_id`) or news (`news_id`),
+ * once per item, sharer and opener; no sharer for a stranger, and nothing at all
+ * when the opener names themselves as the sharer.
+ */
 export function recordShare(record: unknown, ctx: Pick<CallContext, 'oid' | 'token'>): { code: number; msg: string; data: null } {
   const r = record && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, unknown>) : {}
+  if (r.news_id !== undefined) return recordNewsShare(r, ctx)
   const post = postOf(r.info_id)
   if (Number(r.type) !== 2 && Number(r.type) !== 1) return { ...BAD_ID }
   if (!post) return post === null ? { ...BAD_ID } : { ...NO_POST }
-  const opener = memberOf(ctx)
-  const invite = idOf(r.invite_id)
-  const sharer = invite !== null && findAccount(invite) && invite !== opener?.account_id ? invite : 0
-  const key = opener ? 'm' + opener.account_id : 'o' + ctx.oid
-  if (!shares.some((s) => s.info_id === post.info_id && s.sharer === sharer && s.opener === key))
-    shares.push({ info_id: post.info_id, sharer, opener: key, addtime: clock.seconds() })
+  const parties = shareParties(r.invite_id, ctx)
+  if (parties && !shares.some((s) => s.info_id === post.info_id && s.sharer === parties.sharer && s.opener === parties.opener))
+    shares.push({ info_id: post.info_id, ...parties, addtime: clock.seconds() })
   return { code: 1, msg: 'ok', data: null }
 }
 

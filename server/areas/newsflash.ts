@@ -2,9 +2,11 @@ import { defineHprose } from '../api/registry'
 import { withoutSession } from '../api/endpoint'
 import { clock } from '../clock'
 import { NEWSFLASH_CLASSES, NEWSFLASH_SEEDS, type NewsflashSeed } from '../fixtures/newsflash'
-import type { NewsflashClassAnswer, NewsflashDay, NewsflashDaysAnswer, NewsflashItem } from '../../src/types/wire'
+import { PRICE_NEWS } from '../fixtures/price-news'
+import type { NewsDetailAnswer, NewsflashClassAnswer, NewsflashDay, NewsflashDaysAnswer, NewsflashItem, NewsItemDetail } from '../../src/types/wire'
 
-// Newsflashes by class, a page of items at a time grouped by day.
+// Newsflashes by class, a page of items at a time grouped by day; one newsflash
+// or one price news in full.
 
 /** Items a page. */
 export const KX_PAGE_SIZE = 6
@@ -67,7 +69,49 @@ function whole(v: unknown, fallback: number): number {
   return Number.isInteger(n) ? n : fallback
 }
 
+/** A whole positive id as the app sends it (digits or a number), else null. */
+function itemIdOf(v: unknown): string | null {
+  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  return /^[0-9]{1,12}$/.test(s) && Number(s) > 0 ? String(Number(s)) : null
+}
+
+/** A price news by id. */
+export function priceNewsById(id: unknown): (typeof PRICE_NEWS)[number] | undefined {
+  const key = itemIdOf(id)
+  return key === null ? undefined : PRICE_NEWS.find((p) => String(p.id) === key)
+}
+
+export type BriefKind = 'kuaixun' | 'prices'
+
+function briefOf(news_id: string, title: string, addtime: string, content: string): NewsItemDetail {
+  return { news_id, title, addtime, content, hits: 0, cover: '', is_buy: 1, is_pay: 0, is_integral: 0 }
+}
+
+/** The newsflash or price news a detail call names, or undefined. */
+export function briefItem(kind: unknown, id: unknown): NewsItemDetail | undefined {
+  const key = itemIdOf(id)
+  if (key === null) return undefined
+  if (kind === 'kuaixun') {
+    const n = newsflashById(key)
+    return n && briefOf(n.id, n.title, `${n.up_date} ${n.addtime}`, n.content)
+  }
+  if (kind === 'prices') {
+    const p = priceNewsById(key)
+    return p && briefOf(String(p.id), p.title, `${ymd(dayOf(p.day))} ${p.time}`, p.content)
+  }
+  return undefined
+}
+
+const BAD_QUERY = { code: 0, msg: '参数错误', data: null } as const
+const NO_ITEM = { code: 0, msg: '资讯不存在或已删除', data: null } as const
+
 defineHprose('/Api_nonferrousMetal_v2', {
+  getAppDetail: ([record]): NewsDetailAnswer | typeof BAD_QUERY | typeof NO_ITEM => {
+    const r = record && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, unknown>) : {}
+    if ((r.type !== 'kuaixun' && r.type !== 'prices') || itemIdOf(r.id) === null) return { ...BAD_QUERY }
+    const item = briefItem(r.type, r.id)
+    return item ? { code: 1, msg: '', data: item } : { ...NO_ITEM }
+  },
   getKxType: (): NewsflashClassAnswer => ({ code: 1, msg: '', data: [...NEWSFLASH_CLASSES] }),
   getKx: (args): NewsflashDaysAnswer => {
     const page = whole(args[0], 1)
