@@ -60,7 +60,8 @@ const TABLE: Row[] = [
   [() => new priceModels(), 'getPriceAd', [q], '/api_ad', 'getPriceAd', [q], L],
   [() => new priceModels(), 'getWaste_pmTypeList', [], '/api_prices', 'getWaste_pmTypeList', [], A],
   [() => new priceModels(), 'getPlasticTypeList', [], '/api_prices', 'getPlasticTypeList', [], L],
-  [() => new priceModels(), 'getRiliRows', [q], '/api_prices', 'get_rili_rows', [q], L],
+  [() => new priceModels(), 'getRiliRows', ['2022-03-01'], '/api_prices', 'get_rili_rows', ['2022-03-01'], L],
+  [() => new priceModels(), 'getRiliRows', [''], '/api_prices', 'get_rili_rows', [''], L],
 
   [() => new account(), 'login', [rec], '/api_account/', ['login'], [rec], A],
   [() => new account(), 'update_phone_h5', [rec], '/Api_account_app', ['update_phone'], [rec], A],

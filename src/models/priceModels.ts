@@ -85,7 +85,8 @@ export class priceModels extends shared_model {
     return this.run(this.MiddleWare_REQUIRE_LOGIN, PRICES, 'getPlasticTypeList')
   }
 
-  getRiliRows(query?: PriceQuery): Promise<RiliAnswer> {
-    return this.run(this.MiddleWare_REQUIRE_LOGIN, PRICES, 'get_rili_rows', one(query))
+  /** One day of the economic calendar: YYYY-MM-DD, or "" for the server's choice. */
+  getRiliRows(day?: string): Promise<RiliAnswer> {
+    return this.run(this.MiddleWare_REQUIRE_LOGIN, PRICES, 'get_rili_rows', one(day))
   }
 }

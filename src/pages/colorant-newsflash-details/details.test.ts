@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 
 const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
@@ -20,7 +21,7 @@ afterEach(() => {
   clearStorageSync()
 })
 
-function open(page: typeof NewsflashPage, query: Record<string, unknown>, state: AppState = {}) {
+function open(page: Component, query: Record<string, unknown>, state: AppState = {}) {
   const w = mountInApp(page, state, { global: { stubs: { Header: true } } })
   callHook(w.vm, 'onLoad', query)
   return w
@@ -92,7 +93,7 @@ describe('the newsflash and price-news pages', () => {
   })
 
   it('leaving the page cancels its timers: no relaunch after a failure, none for an answer that comes later', async () => {
-    vi.spyOn(colorant.prototype, 'getAppDetail').mockResolvedValueOnce({ code: 0, msg: '不存在', data: null })
+    vi.spyOn(colorant.prototype, 'getAppDetail').mockResolvedValueOnce({ code: 0, msg: '不存在', data: null } as never)
     vi.useFakeTimers()
     const w = open(NewsflashPage, { id: '5' })
     await flushPromises()
