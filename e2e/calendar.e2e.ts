@@ -58,6 +58,16 @@ test.describe('newsflash and price news', () => {
     expect(errorsOf(consoleLines)).toEqual([])
   })
 
+  test('on a first start from a poster the app makes its guest session before the share goes out: the page, no login page', async ({ page }) => {
+    await reopen(page, NEWSFLASH, 'scene=' + encodeURIComponent(`i1=${FIRST_FLASH.id - 1}&i2=${ACCOUNT_30}`))
+    await expect(topPage(page).locator('.brief-page__title')).toHaveText(NEWSFLASH_SEEDS[1].title)
+    await settled(page)
+    await expectTopRoute(page, NEWSFLASH)
+    await expect(loginToasts(page)).toHaveCount(0)
+    const oid = JSON.parse((await page.evaluate(() => localStorage.getItem('oid')))!)
+    expect(await newsShares(page)).toEqual([{ kind: 'kuaixun', news_id: FIRST_FLASH.id - 1, sharer: 0, opener: 'o' + oid }])
+  })
+
   test('a member opening a share link sends their own id, which the service does not count as a share', async ({ page }) => {
     await logInMember(page, MEMBERS.l30)
     const share = page.waitForResponse((r) => isAction('share')(new URL(r.url())))
