@@ -157,6 +157,17 @@ describe('the calendar page', () => {
     expect(w.findAll('.rili-economic')).toHaveLength(2)
   })
 
+  it('leaving the page while a load is in flight ends its indicator, and the answer that comes later is not read', async () => {
+    const { held } = heldAnswers()
+    const w = open()
+    callHook(w.vm, 'onUnload')
+    expect(kit.hideLoading).toHaveBeenCalledTimes(1)
+    held[0].answer(rows('2022-03-01'))
+    await flushPromises()
+    expect(kit.hideLoading).toHaveBeenCalledTimes(1)
+    expect(w.vm.dayList).toEqual([])
+  })
+
   it.each([
     ['a guest gets the login tip', {}, '.gate-guest'],
     ['a member of level 11 gets the membership tip', { login: { type: 11, account_id: 10002 } as never }, '.gate-member'],
