@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { FIXTURE_MEMBERS } from '../accounts'
 import { openInstallation } from '../session'
 import { UPGRADE_MSG } from './price-gate'
-import { HISTORY_CLEANED, HISTORY_SIZE, KEYWORD_MAX, KEYWORD_TOO_LONG, NO_KEYWORD, SEARCH_PAGE_SIZE, SEARCH_RECORD_CAP, pageOfMatches } from './search'
+import { HISTORY_CLEANED, HISTORY_SIZE, KEYWORD_MAX, KEYWORD_TOO_LONG, NO_KEYWORD, PRICE_PAGE_SIZE, SEARCH_PAGE_SIZE, SEARCH_RECORD_CAP, pageOfMatches } from './search'
 import { LOGIN_REQUIRED_MSG } from '../session'
 import { HOT_WORDS } from '../fixtures/search'
 import { useTestService } from './business-test-server'
@@ -43,9 +43,10 @@ describe('searching', () => {
     const pages = await allPages(s, keyword, type)
     expect(pages.length).toBeGreaterThanOrEqual(3)
     const sizes = pages.map((p) => p.length)
-    expect(sizes.slice(0, -2).every((n) => n === SEARCH_PAGE_SIZE)).toBe(true)
+    const size = type === 1 ? PRICE_PAGE_SIZE : SEARCH_PAGE_SIZE
+    expect(sizes.slice(0, -2).every((n) => n === size)).toBe(true)
     expect(sizes.at(-2)).toBeGreaterThan(0)
-    expect(sizes.at(-2)).toBeLessThanOrEqual(SEARCH_PAGE_SIZE)
+    expect(sizes.at(-2)).toBeLessThanOrEqual(size)
     const rows = pages.flat()
     for (const row of rows) expect(Object.keys(row).sort()).toEqual([...fields].sort())
     // Every row holds the keyword; no row comes twice.

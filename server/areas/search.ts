@@ -16,6 +16,8 @@ import type { CleanHistoryAnswer, SearchAnswer, SearchKind, SearchNewsItem, Sear
 // installation), and the hot keywords. Keywords are matched as plain text.
 
 export const SEARCH_PAGE_SIZE = 10
+/** Price rows are short: a page of them fills a screen. */
+export const PRICE_PAGE_SIZE = 20
 /** Posts and articles: only the first this many matches are ever listed. */
 export const SEARCH_RECORD_CAP = 200
 /** Keywords kept per user and kind, newest first. */
@@ -54,9 +56,9 @@ function holds(keyword: string, ...texts: string[]): boolean {
 }
 
 /** One page of the matches; past the cap (when there is one) nothing more. */
-export function pageOfMatches<T>(matches: readonly T[], page: number, cap = Infinity): T[] {
+export function pageOfMatches<T>(matches: readonly T[], page: number, cap = Infinity, size = SEARCH_PAGE_SIZE): T[] {
   const listed = matches.slice(0, cap)
-  return listed.slice((page - 1) * SEARCH_PAGE_SIZE, page * SEARCH_PAGE_SIZE)
+  return listed.slice((page - 1) * size, page * size)
 }
 
 /** The spot rows of the newest day and the futures quotes. */
@@ -141,7 +143,7 @@ function search(args: unknown[], ctx: CallContext): SearchAnswer {
     if (!gate.ok) return { code: 0, msg: gate.msg, data: [] }
   }
   if (page === 1) remember(voterOf(ctx), kind, keyword)
-  if (kind === 1) return { code: 1, msg: '', data: pageOfMatches(matchPrices(keyword), page) }
+  if (kind === 1) return { code: 1, msg: '', data: pageOfMatches(matchPrices(keyword), page, Infinity, PRICE_PAGE_SIZE) }
   if (kind === 2) return { code: 1, msg: '', data: pageOfMatches(matchPosts(storedPosts(), keyword), page, SEARCH_RECORD_CAP).map((p) => postItem(ctx, p)) }
   return { code: 1, msg: '', data: pageOfMatches(matchArticles(keyword), page, SEARCH_RECORD_CAP).map((a) => articleItem(ctx, a)) }
 }
