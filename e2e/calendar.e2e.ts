@@ -86,6 +86,10 @@ test.describe('newsflash and price news', () => {
     await expect(top.locator('.brief-page__title')).toHaveText('光亮铜废料价格上调300元/吨')
     await expect(top.locator('.brief-page__content')).toContainText('<b>广东</b>光亮铜')
     await expect(top.locator('.brief-page__content b')).toHaveCount(0)
+    // The head stays pinned under the bar; the text starts below it.
+    const headBox = async () => (await top.locator('.brief-page__head').boundingBox())!
+    await expect.poll(async () => (await top.locator('.brief-page__content').boundingBox())!.y >= (await headBox()).y + (await headBox()).height - 1).toBe(true)
+    expect((await headBox()).y).toBeGreaterThanOrEqual((await top.locator('.zl-header').boundingBox())!.height - 1)
     const body = top.locator('.brief-page__content')
     const before = await body.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
     await top.locator('.colorant-bottom-bar__font').click()
