@@ -15,6 +15,7 @@ import './areas/newsflash'
 import './areas/news'
 import './areas/poster'
 import './areas/pay'
+import './areas/articles'
 
 // Asked at launch, before the app has a session.
 withoutSession('/api_prices', 'getPriceMenus')
