@@ -91,6 +91,14 @@ test('an article from the news list: liked and unliked, a larger font, its spoke
   await expect(audio.locator('.audio-bar__time')).toHaveText('00:00')
   await audio.getByRole('button', { name: '关闭' }).click()
   await expect(audio).toHaveCount(0)
+
+  // The WeChat link opens the article with the class it was opened with.
+  await bar(page).getByRole('button', { name: '分享' }).click()
+  await page.locator('.share-popup').getByRole('button', { name: '微信好友' }).click()
+  const shared = await page.evaluate(() => (window as any).__kitShared)
+  expect(shared).toHaveLength(1)
+  expect(shared[0].href).toMatch(/\/h5\/#\/pages\/colorant-article-details\/colorant-article-details\?news_id=1001&catid=0&class=2$/)
+  expect(shared[0].title).toBe('推荐1：铜市场库存变化')
   expect(errorsOf(consoleLines)).toEqual([])
 })
 
@@ -222,6 +230,12 @@ test.describe('the viewpoint page', () => {
     const top = (await head.boundingBox())!.y
     await topPage(page).evaluate((el) => (el.scrollTop = 200))
     await expect.poll(async () => (await head.boundingBox())!.y).toBe(top)
+
+    // At the level the poster is painted.
+    await bar(page).getByRole('button', { name: '分享' }).click()
+    await page.locator('.share-popup').getByRole('button', { name: '生成海报' }).click()
+    await expect(page.locator('.create-poster .create-poster__picture')).toHaveAttribute('src', /^blob:/)
+    await page.locator('.create-poster').getByRole('button', { name: '关闭' }).click()
 
     await related.first().click()
     await expect(page).toHaveURL(/colorant-viewpoint-details\?news_id=3002&catid=0&class=0$/)
