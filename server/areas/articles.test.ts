@@ -174,4 +174,13 @@ describe('buying by web payment', () => {
     expect(account(11).balanceFen).toBe(before)
     expect((await call(s, 'payNewsMoney', '1003', 1, 2)).msg).toBe(MSG.owned)
   })
+
+  it('goes on with the open order when a payment is begun again, so the item is paid for once', async () => {
+    const s = member(11)
+    const first = await call(s, 'payNewsMoney', '1003', 1, 2)
+    const again = await call(member(11), 'payNewsMoney', '1003', 1, 2)
+    expect(again.data.mweb_url).toBe(first.data.mweb_url)
+    // Another member's payment is an order of its own.
+    expect((await call(member(40), 'payNewsMoney', '1003', 1, 2)).data.mweb_url).not.toBe(first.data.mweb_url)
+  })
 })

@@ -6,7 +6,7 @@ import { onReset } from '../state'
 import type { Account } from '../accounts'
 import { LOWEST_BUYER_LEVEL } from '../membership'
 import { yuanText } from '../money'
-import { createOrder, onOrderPaid, signOrder } from '../orders'
+import { createOrder, findOrder, onOrderPaid, signOrder } from '../orders'
 import { providerOrigin, providerPageOf } from '../provider'
 import { tryDebit } from '../wallet'
 import { ANALYSES, ARTICLE_AUDIO, ARTICLE_POINTS_PRICE, ARTICLE_PRICE_FEN, DYNAMICS, RECOMMENDED, VIEWPOINTS, type ArticleSeed } from '../fixtures/news'
@@ -224,7 +224,10 @@ export function payByMoney(ctx: CallContext, args: unknown[]): NewsPaymentAnswer
   }
   if (type !== 2) return { code: 0, msg: MSG.payType, data: null }
   if (!providerOrigin()) return { code: 0, msg: PAY_MSG.unavailable, data: null }
-  const order = createOrder(p.member, 'article', ARTICLE_PRICE_FEN, '资讯：' + p.item.title)
+  // A payment begun again (the reader backed out of the provider's page) goes on with
+  // the order still open, so that the item can never be paid for twice.
+  const open = [...state.orderItems].map(([id, item]) => (item === p.item.id ? findOrder(id) : undefined)).find((o) => o?.state === 'created' && o.accountId === p.member.account_id)
+  const order = open ?? createOrder(p.member, 'article', ARTICLE_PRICE_FEN, '资讯：' + p.item.title)
   state.orderItems.set(order.id, p.item.id)
   return { code: 1, msg: 'ok', data: { mweb_url: providerPageOf(order, signOrder(order)) } }
 }
