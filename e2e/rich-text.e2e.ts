@@ -37,6 +37,7 @@ test.describe('sanitizeHtml', () => {
     ['an iframe', '<p>a</p><iframe src="https://example.com/"></iframe>', '<p>a</p>'],
     ['a style element', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
     ['an svg with a handler', '<svg><g onload="window.hit=1"></g></svg>', '<svg><g></g></svg>'],
+    ['a form with its fields', '<p>a</p><form action="https://example.com/"><input name="pw"><button>提交</button></form>', '<p>a</p>提交'],
   ]) {
     test(`removes ${name}`, async ({ page }) => {
       await richText(page)

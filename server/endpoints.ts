@@ -17,6 +17,7 @@ import './areas/poster'
 import './areas/pay'
 import './areas/search'
 import './areas/calendar'
+import './areas/articles'
 
 // Asked at launch, before the app has a session.
 withoutSession('/api_prices', 'getPriceMenus')

@@ -62,3 +62,16 @@ export function serveForTests(onBase: (base: string) => void, log: (line: string
   })
   afterAll(() => new Promise<void>((r) => server.close(() => r())))
 }
+
+/** The stand-in payment provider beside the service of `serviceBase`, for the tests of one file. */
+export function provideForTests(serviceBase: () => string): void {
+  let provider: Server
+  beforeAll(async () => {
+    const { startProvider } = await import('./provider')
+    provider = await startProvider({ host: '127.0.0.1', port: 0, serviceOrigins: [serviceBase()], log: () => undefined })
+  })
+  afterAll(async () => {
+    const { stopProvider } = await import('./provider')
+    await stopProvider(provider)
+  })
+}

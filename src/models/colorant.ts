@@ -73,14 +73,14 @@ export class colorant extends shared_model {
     return this.run(this.MiddleWare_REQUIRE_LOGIN, NEWS, 'setFenxiZan', one(news_id))
   }
 
-  /** Unlocks an article with points; `kind` 2 for an analysis article, else 1. */
+  /** Unlocks an article with points; `kind` 2 for an analysis article, else 1. Login required of its own, not by the last call's choice. */
   payNewsIntegral(news_id?: number | string, kind?: number): Promise<ServerAnswer> {
-    return this.hprose(NEWS, 'payNewsIntegral', one(news_id), one(kind))
+    return this.run(this.MiddleWare_REQUIRE_LOGIN, NEWS, 'payNewsIntegral', one(news_id), one(kind))
   }
 
   /** Buys an article: `payMoneyType` 2 through the web relay, 1 from the wallet. */
   payNewsMoney(news_id?: number | string, kind?: number, payMoneyType?: number): Promise<NewsPaymentAnswer> {
-    return this.hprose(NEWS, 'payNewsMoney', one(news_id), one(kind), one(payMoneyType))
+    return this.run(this.MiddleWare_REQUIRE_LOGIN, NEWS, 'payNewsMoney', one(news_id), one(kind), one(payMoneyType))
   }
 
   /** A newsflash ("kuaixun") or a price news ("prices"). */

@@ -132,8 +132,9 @@ const TABLE: Row[] = [
   [() => new sysMsg(), 'fetchSystemMsg', [{ p: 2 }], '/Api_insite_msg', 'getList', [{ p: 2 }], M],
   [() => new sysMsg(), 'markAsReadChange', [15], '/Api_insite_msg', 'change', [15], M],
 
-  [() => new colorant(), 'payNewsIntegral', ['77', 2], '/Api_nonferrousMetal_v2', 'payNewsIntegral', ['77', 2], Leftover],
-  [() => new colorant(), 'payNewsMoney', ['77', 1, 2], '/Api_nonferrousMetal_v2', 'payNewsMoney', ['77', 1, 2], Leftover],
+  // Purchases choose the login variant themselves, whatever the instance did last.
+  [() => new colorant(), 'payNewsIntegral', ['77', 2], '/Api_nonferrousMetal_v2', 'payNewsIntegral', ['77', 2], L],
+  [() => new colorant(), 'payNewsMoney', ['77', 1, 2], '/Api_nonferrousMetal_v2', 'payNewsMoney', ['77', 1, 2], L],
   // The teaser sends one empty argument; the page its page; the poll nothing at all.
   [() => new colorant(), 'getexpertQAList', [], '/Api_expert', 'getList', [null], Leftover],
   [() => new colorant(), 'getexpertQAList', [{ page: 2, type: 'list' }], '/Api_expert', 'getList', [{ page: 2, type: 'list' }], Leftover],

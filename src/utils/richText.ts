@@ -25,8 +25,9 @@ export function formatRichText(html: string): string {
   return out.replace(/<img\b/gi, `<img style="${IMG_STYLE}"`)
 }
 
-// A style element would restyle the whole app, not only the article.
-const FORBID_TAGS = ['iframe', 'frame', 'frameset', 'object', 'embed', 'style']
+// A style element would restyle the whole app, not only the article; a form
+// in an article could post what a reader types anywhere.
+const FORBID_TAGS = ['iframe', 'frame', 'frameset', 'object', 'embed', 'style', 'form', 'input', 'button', 'select', 'textarea']
 
 /**
  * Sanitises HTML from the server or members for v-html: keeps text markup,
