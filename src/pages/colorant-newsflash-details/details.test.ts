@@ -57,6 +57,18 @@ describe('the newsflash and price-news pages', () => {
     expect(share.mock.calls).toEqual([[{ invite_id: '10004', news_id: '3121', type: 'kuaixun' }]])
   })
 
+  it('the share goes out only once the detail call, which makes a first start\'s guest session, is answered', async () => {
+    let answer!: (v: unknown) => void
+    vi.spyOn(colorant.prototype, 'getAppDetail').mockReturnValue(new Promise((r) => (answer = r)) as never)
+    const share = vi.spyOn(activity.prototype, 'share').mockResolvedValue({ code: 1, msg: '', data: null })
+    open(NewsflashPage, { type: '3', id: '9' })
+    await flushPromises()
+    expect(share).not.toHaveBeenCalled()
+    answer({ code: 1, msg: '', data: ITEM })
+    await flushPromises()
+    expect(share.mock.calls).toEqual([[{ invite_id: '', news_id: '9', type: 'kuaixun' }]])
+  })
+
   it('a guest\'s share link records the share with an empty reader id', async () => {
     vi.spyOn(colorant.prototype, 'getAppDetail').mockResolvedValue({ code: 1, msg: '', data: ITEM })
     const share = vi.spyOn(activity.prototype, 'share').mockRejectedValue({ status: 'auth:unbindAndJump' })
