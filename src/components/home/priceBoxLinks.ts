@@ -2,6 +2,9 @@ import type { RouteUrl } from '@/routes'
 
 // Where the price box's rows and tabs lead.
 
+/** Set when the first composite rows have been painted. */
+export const FIRST_ROW_MARK = 'home:first-composite-row'
+
 export const RILI_PAGE: RouteUrl = '/pack-colorant/pages/rili/rili'
 export const WATCH_LIST_PAGE: RouteUrl = '/pages-my/customized/customized'
 const STOCK_CHART: RouteUrl = '/pack-quoted-price/pages/details-chart/stock'

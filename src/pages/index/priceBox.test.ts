@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, type Deferred } from '@/test-utils/deferred'
-import { setFont } from '@/utils/QuotedPriceLib/setFont'
+import { QuotedPrice } from '@/utils/QuotedPriceLib'
 import { convertComplexRow } from '@/utils/IndexLib/complexRow'
-import { itemA, itemB } from '@/utils/QuotedPriceLib/converters'
-import type { PriceRow, PriceTableRow } from '@/utils/QuotedPriceLib/types'
+import type { PriceRow } from '@/utils/QuotedPriceLib/types'
 import { AnswerOrder, COMPOSITE_TABLE, CRASH_WARNING, PriceBox, REFRESH_MS, SPIN_MS, emptyComposite, foldHeights, noticeOf, type BoxTable, type PriceBoxHost } from './priceBox'
 
 type Answer = { errcode: number; data?: unknown; pricsNotice?: unknown }
@@ -12,12 +11,9 @@ const row = (NAME: string, LAST: number): PriceRow => ({ NAME, LAST, _float: 1, 
 
 function makeHost(opts: { login?: boolean; financial?: boolean; table?: boolean } = {}) {
   const calls = { complex: [] as Deferred<Answer>[], spot: [] as Deferred<Answer>[], futures: [] as Deferred<Answer>[] }
-  const flashed: number[][] = []
   const table = {
-    flashBold: vi.fn((i: number) => flashed[flashed.length - 1].push(i)),
-    fitFontSize: vi.fn(async () => {
-      flashed.push([])
-    }),
+    flashBold: vi.fn<(i: number) => void>(),
+    fitFontSize: vi.fn(async (_only?: readonly number[]) => undefined),
     getItemTop: vi.fn(async () => 40),
     getItemHeight: vi.fn(async () => 30),
   }
@@ -34,16 +30,17 @@ function makeHost(opts: { login?: boolean; financial?: boolean; table?: boolean 
       getMyFutureList: ask(calls.futures) as never,
       convert_component_data_item_complex: convertComplexRow,
     },
-    quotes: {
-      setFont,
-      convert_component_data_a: (rows, conv) => (rows ?? []).map((r) => (typeof conv === 'function' ? conv(r) : itemA(r as PriceRow)) as PriceTableRow),
-      convert_component_data_b: (rows, conv) => (rows ?? []).map((r) => (typeof conv === 'function' ? conv(r) : itemB(r as PriceRow)) as PriceTableRow),
-      convert_component_data_item_b_custom: (key) => (r: PriceRow) => itemB(r, key),
-    },
+    quotes: new QuotedPrice(),
     isLogin: () => state.login,
     isFinancial: () => state.financial,
     table: (_name: BoxTable) => (state.table ? table : undefined),
     nextTick: () => Promise.resolve(),
+  }
+  /** The rows flashed since the last look. */
+  const flashed = () => {
+    const rows = table.flashBold.mock.calls.map((c) => c[0])
+    table.flashBold.mockClear()
+    return rows
   }
   return { host, calls, table, flashed, state }
 }
@@ -65,25 +62,40 @@ describe('the composite list', () => {
     const box = new PriceBox(host)
     const a = [row('沪铜', 100), row('沪铝', 200), row('沪锌', 300)]
     await box.applyComplex(a.map((r) => ({ ...r })))
-    expect(flashed.at(-1)).toEqual([0, 1, 2])
+    expect(flashed()).toEqual([0, 1, 2])
     await box.applyComplex(a.map((r) => ({ ...r })))
-    expect(flashed.at(-1)).toEqual([])
+    expect(flashed()).toEqual([])
     await box.applyComplex([a[0], a[2], a[1]].map((r) => ({ ...r })))
-    expect(flashed.at(-1)).toEqual([1, 2])
+    expect(flashed()).toEqual([1, 2])
     expect(box.state.componentData_var_list_compo.map((r) => r.data.col1)).toEqual(['沪铜', '沪锌', '沪铝'])
     expect(box.state.complexLoading).toBe(false)
   })
 
   it.each([null, ''])('a data of %j shows the empty tip and keeps the rows before it as the baseline', async (empty) => {
-    const { host, flashed } = makeHost()
+    const { host, flashed, table } = makeHost()
     const box = new PriceBox(host)
     const a = [row('沪铜', 100), row('沪铝', 200)]
     await box.applyComplex(a.map((r) => ({ ...r })))
+    expect(flashed()).toEqual([0, 1])
     await box.applyComplex(empty)
     expect(box.state.complex).toBeNull()
     expect(box.state.complex_raw).toEqual(a)
     await box.applyComplex([row('沪铜', 100), row('沪铝', 201)])
-    expect(flashed.at(-1)).toEqual([1])
+    expect(flashed()).toEqual([1])
+    // Only the row that changed is drawn and fitted anew; the unchanged one keeps its table row.
+    expect(table.fitFontSize).toHaveBeenLastCalledWith([1])
+  })
+
+  it('an unchanged row keeps its table row, so the table does not draw it again', async () => {
+    const { host } = makeHost()
+    const box = new PriceBox(host)
+    await box.applyComplex([row('沪铜', 100), row('沪铝', 200)])
+    const before = box.state.componentData_var_list_compo
+    await box.applyComplex([row('沪铜', 100), row('沪铝', 201)])
+    const after = box.state.componentData_var_list_compo
+    expect(after[0]).toBe(before[0])
+    expect(after[1]).not.toBe(before[1])
+    expect(after[1].data.col2).toBe('201')
   })
 
   it('keeps the raw rows as they came, before formatting', async () => {

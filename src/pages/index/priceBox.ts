@@ -39,7 +39,8 @@ export interface PriceBoxQuotes {
 /** A table of the box as the view holds it. */
 export interface BoxTableVm {
   flashBold(index: number): void
-  fitFontSize(): Promise<void>
+  /** All rows, or those at the given indices. */
+  fitFontSize(only?: readonly number[]): Promise<void>
   getItemTop(): Promise<number>
   getItemHeight(): Promise<number>
 }
@@ -114,6 +115,23 @@ function rowsOf(data: unknown): PriceRow[] {
   return Array.isArray(data) ? (data as PriceRow[]) : []
 }
 
+/**
+ * The new rows with each unchanged one (index not in `changed`) replaced by the
+ * row shown before it, so that its table row is not drawn again.
+ */
+export function keepUnchanged(list: PriceRow[], changed: ReadonlySet<number>, shown: readonly PriceRow[] | null): PriceRow[] {
+  if (!shown) return list
+  return list.map((r, i) => (changed.has(i) || !shown[i] ? r : shown[i]))
+}
+
+/** The rows to fit: those that changed, or all when the list grew or shrank. */
+const rowsToFit = (changed: number[], before: readonly unknown[], now: readonly unknown[]) => (before.length === now.length ? changed : undefined)
+
+/** A watch list answer the same as the one shown: nothing to write or draw. */
+const unchanged = (changed: number[], before: readonly unknown[], now: readonly unknown[]) => changed.length === 0 && before.length === now.length && before.length > 0
+
+const shallowCopies = (rows: PriceRow[]) => rows.map((r) => (r && typeof r === 'object' ? { ...r } : r))
+
 const okErr = (a: unknown): a is { errcode: unknown; data?: unknown } => !!a && typeof a === 'object' && Number((a as { errcode?: unknown }).errcode) > 0
 
 /**
@@ -154,8 +172,15 @@ export class PriceBox {
   private shown = false
   private ended = false
   private timers = new Set<ReturnType<typeof setTimeout>>()
+  /** The watch lists as they came, to find the rows that changed. */
+  private spotRaw: PriceRow[] = []
+  private futuresRaw: PriceRow[] = []
+  /** One converter for every composite list, so that unchanged rows keep their table rows. */
+  private readonly complexRow: (row: PriceRow) => PriceTableRow
 
-  constructor(private readonly host: PriceBoxHost) {}
+  constructor(private readonly host: PriceBoxHost) {
+    this.complexRow = (row) => host.lib.convert_component_data_item_complex(row)
+  }
 
   get running(): boolean {
     return this.interval !== null
@@ -174,9 +199,9 @@ export class PriceBox {
   /** The page is shown: the three lists are asked, and the interval runs once a composite answer has come. */
   show(): void {
     this.shown = true
-    this.requestComplex()
-    this.requestSpot()
-    this.requestFutures()
+    void this.requestComplex()
+    void this.requestSpot()
+    void this.requestFutures()
     if (this.succeeded) this.startInterval()
   }
 
@@ -209,9 +234,9 @@ export class PriceBox {
   tick(): void {
     if (this.composite.inFlight) return
     try {
-      this.requestComplex()
-      this.requestSpot()
-      this.requestFutures()
+      void this.requestComplex()
+      void this.requestSpot()
+      void this.requestFutures()
     } catch (e) {
       console.warn(CRASH_WARNING, e)
       this.stopInterval()
@@ -220,57 +245,74 @@ export class PriceBox {
 
   // ---- requests ----
 
-  requestComplex(): void {
+  /** Asks the composite list; resolves once its answer has been applied or dropped. */
+  requestComplex(): Promise<void> {
     const s = this.state
     s.listloading = true
     this.later(SPIN_MS, () => (s.listloading = false))
     const ticket = this.composite.begin()
-    this.host.lib.getComplex().then(
+    return this.host.lib.getComplex().then(
       (answer) => {
         if (!this.composite.end(ticket) || this.ended || !okErr(answer)) return
-        this.applyComplex(answer.data)
+        const applied = this.applyComplex(answer.data)
         s.instant_notice_data = noticeOf(answer as { pricsNotice?: unknown })
         if (!this.succeeded) {
           this.succeeded = true
           if (this.shown) this.startInterval()
         }
+        return applied
       },
       () => void this.composite.end(ticket),
     )
   }
 
-  requestSpot(): void {
-    this.requestWatch(this.spot, () => this.host.lib.getMySpotList(), SPOT_TABLE, (rows) => {
+  requestSpot(): Promise<void> {
+    return this.requestWatch(this.spot, () => this.host.lib.getMySpotList(), SPOT_TABLE, (list) => {
+      const raw = shallowCopies(list)
+      const changed = changedRows(raw, this.spotRaw)
+      if (unchanged(changed, this.spotRaw, raw)) return []
+      const rows = this.host.quotes.setFont(keepUnchanged(list, new Set(changed), this.state.listXianHuo))
+      const only = rowsToFit(changed, this.spotRaw, raw)
+      this.spotRaw = raw
       this.state.listXianHuo = rows
       this.state.componentData_listXianHuo = this.host.quotes.convert_component_data_a(rows)
+      return only
     })
   }
 
-  requestFutures(): void {
+  requestFutures(): Promise<void> {
     const q = this.host.quotes
-    this.requestWatch(this.futures, () => this.host.lib.getMyFutureList(), FUTURES_TABLE, (rows) => {
+    return this.requestWatch(this.futures, () => this.host.lib.getMyFutureList(), FUTURES_TABLE, (list) => {
+      const raw = shallowCopies(list)
+      const changed = changedRows(raw, this.futuresRaw)
+      if (unchanged(changed, this.futuresRaw, raw)) return []
+      const rows = q.setFont(keepUnchanged(list, new Set(changed), this.state.listQiHuo))
+      const only = rowsToFit(changed, this.futuresRaw, raw)
+      this.futuresRaw = raw
       this.state.listQiHuo = rows
       this.state.componentData_listQiHuo = q.convert_component_data_b(rows, q.convert_component_data_item_b_custom('time'))
+      return only
     })
   }
 
-  /** A watch list, for a logged-in user only: formatted, written, and its table's fonts fitted after the redraw. */
-  private requestWatch(order: AnswerOrder, ask: () => Promise<PriceListAnswer>, name: BoxTable, write: (rows: PriceRow[]) => void): void {
-    if (!this.host.isLogin()) return
+  /** A watch list, for a logged-in user only: written, and its table's fonts fitted after the redraw. */
+  private requestWatch(order: AnswerOrder, ask: () => Promise<PriceListAnswer>, name: BoxTable, write: (rows: PriceRow[]) => number[] | undefined): Promise<void> {
+    if (!this.host.isLogin()) return Promise.resolve()
     const ticket = order.begin()
-    ask().then(
+    return ask().then(
       (answer) => {
         if (!order.end(ticket) || this.ended || !okErr(answer)) return
-        write(this.host.quotes.setFont(rowsOf(answer.data)))
-        void this.fitAfterRedraw(name)
+        return this.fitAfterRedraw(name, write(rowsOf(answer.data)))
       },
       () => void order.end(ticket),
     )
   }
 
-  private async fitAfterRedraw(name: BoxTable): Promise<void> {
+  /** After the redraw, fits the rows drawn anew (all when `only` is not given). */
+  private async fitAfterRedraw(name: BoxTable, only?: number[]): Promise<void> {
     await this.host.nextTick()
-    await this.host.table(name)?.fitFontSize()
+    if (only?.length === 0) return
+    await this.host.table(name)?.fitFontSize(only)
   }
 
   /**
@@ -287,25 +329,28 @@ export class PriceBox {
       return
     }
     const list = rowsOf(data)
-    const old = s.complex_raw
     const raw = deepClone(list)
+    const changed = changedRows(raw, s.complex_raw)
+    const only = rowsToFit(changed, s.complex_raw, raw)
     s.complex_raw = raw
-    const rows = this.host.quotes.setFont(list)
+    const rows = this.host.quotes.setFont(keepUnchanged(list, new Set(changed), s.complex))
     s.complex = rows
-    const lib = this.host.lib
-    s.componentData_var_list_compo = this.host.quotes.convert_component_data_a(rows, (r: PriceRow) => lib.convert_component_data_item_complex(r))
+    s.componentData_var_list_compo = this.host.quotes.convert_component_data_a(rows, this.complexRow)
     await this.host.nextTick()
     const table = this.host.table(COMPOSITE_TABLE)
     if (!table || !this.host.isFinancial() || this.ended) return
-    await table.fitFontSize()
+    if (only?.length !== 0) await table.fitFontSize(only)
     if (s.complex_raw !== raw) return
-    for (const i of changedRows(raw, old)) table.flashBold(i)
+    for (const i of changed) table.flashBold(i)
   }
 
   // ---- user actions ----
 
+  /** A new size for the three tables; every row is drawn anew, so every row is fitted again. */
   setFontSize(size: unknown): void {
-    if (size === 'sm' || size === 'md' || size === 'lg') this.state.tableFontsize = size
+    if (size !== 'sm' && size !== 'md' && size !== 'lg') return
+    this.state.tableFontsize = size
+    for (const name of [COMPOSITE_TABLE, SPOT_TABLE, FUTURES_TABLE] as const) void this.fitAfterRedraw(name)
   }
 
   /** Folds or unfolds a box: after the redraw its rows are measured, 100 ms later it moves. */
