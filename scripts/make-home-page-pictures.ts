@@ -1,6 +1,6 @@
-// Draws the home page's own icons (the price box's refresh and fold toggles,
-// the spot-buying title, the news shortcuts) and writes them as PNG under
-// server/static/images/icon/.
+// Draws the home page's own pictures (the header's logo, the price box's refresh
+// and fold toggles, the spot-buying title, the news shortcuts) and writes them
+// as PNG under server/static/images/.
 //
 //   npx tsx scripts/make-home-page-pictures.ts
 import { RED, renderPictures, svg, type Picture } from './pictures'
@@ -25,7 +25,18 @@ const spotTitle = svg(
   `<rect width="240" height="56" rx="10" fill="${RED}"/><text x="120" y="38" text-anchor="middle" ${FONT} font-size="30" font-weight="700" fill="#ffffff">现货求购</text>`,
 )
 
+/** The word mark the header shows beside the search box, in red or (in review) in grey. */
+function logo(fill: string): string {
+  return svg(
+    200,
+    60,
+    `<rect x="2" y="8" width="44" height="44" rx="10" fill="${fill}"/><text x="24" y="41" text-anchor="middle" ${FONT} font-size="30" font-weight="700" fill="#ffffff">Z</text><text x="56" y="42" ${FONT} font-size="30" font-weight="700" fill="${fill}">Zelmo网</text>`,
+  )
+}
+
 const pictures: Picture[] = [
+  { file: 'logo@2x.png', width: 200, height: 60, svg: logo(RED) },
+  { file: 'logo_o@2x.png', width: 200, height: 60, svg: logo('#666666') },
   { file: 'icon/index_icon_refresh.png', width: 48, height: 48, svg: refresh },
   { file: 'icon/index_icon_unfold.png', width: 48, height: 48, svg: chevron('M12 18l12 12 12-12') },
   { file: 'icon/index_icon_fold.png', width: 48, height: 48, svg: chevron('M12 30l12-12 12 12') },
