@@ -1,5 +1,5 @@
 import type { Page, Request, Route } from '@playwright/test'
-import { expect, expectTopRoute, frameOf, settled, stored, test, topPage } from './helpers'
+import { expect, expectTopRoute, frameOf, settled, steady, stored, test, topPage } from './helpers'
 import { replyOf } from './hprose-wire'
 import { MEMBERS, logInMember, type Member } from './member-steps'
 
@@ -227,6 +227,16 @@ test.describe('the price box', () => {
     await page.goBack()
     await expectTopRoute(page, HOME)
     await expect(box.locator('.current-tab__item').first()).toHaveClass(/current/)
+
+    await box.getByRole('button', { name: '字号' }).click()
+    const slider = page.locator('.fontsize-popup .van-slider')
+    await expect(slider).toBeVisible()
+    // Aim at the slider's end once the sheet has finished sliding in.
+    await steady(slider)
+    const bar = (await slider.boundingBox())!
+    await page.mouse.click(bar.x + bar.width - 2, bar.y + bar.height / 2)
+    await expect(box.locator('.pt-table-v .pt-row').first()).toHaveClass(/pt-fs-lg/)
+    await page.locator('.fontsize-popup').getByRole('button', { name: '关闭' }).click()
 
     const folded = await box.locator('.price-box__fold').first().evaluate((el) => el.getBoundingClientRect().height)
     await box.getByRole('button', { name: '展开' }).first().click()
