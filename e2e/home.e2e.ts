@@ -13,6 +13,21 @@ const compositeRows = (page: Page) => home(page).locator('[data-section="price-b
 const boldRows = (page: Page) => home(page).locator('[data-section="price-box"] .pt-table-v .pt-row.pt-bold')
 const rowTexts = (page: Page) => compositeRows(page).evaluateAll((els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()))
 
+/** From now on, records which composite rows turn bold (a flash lasts 2 s, however slow the test runs). */
+const recordFlashes = (page: Page) =>
+  home(page)
+    .locator('[data-section="price-box"] .pt-table-v')
+    .evaluate((table) => {
+      const seen = new Set<number>()
+      ;(window as unknown as { flashed: Set<number> }).flashed = seen
+      new MutationObserver(() => table.querySelectorAll('.pt-row').forEach((r, i) => r.classList.contains('pt-bold') && seen.add(i))).observe(table, {
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['class'],
+      })
+    })
+const flashedRows = (page: Page) => page.evaluate(() => (window as unknown as { flashed: Set<number> }).flashed.size)
+
 /** Requests of one action, in the order they went out. */
 function requestsOf(page: Page, action: string): Request[] {
   const seen: Request[] = []
@@ -140,21 +155,24 @@ test.describe('the price box', () => {
     await expect(boldRows(page)).toHaveCount(0)
 
     const first = await rowTexts(page)
+    await recordFlashes(page)
     expect((await request.post('/__test/prices/move?times=1')).ok()).toBe(true)
     const n = asked.length
     await page.clock.runFor(5_000)
     await expect.poll(() => asked.length).toBe(n + 1)
     await expect.poll(() => rowTexts(page)).not.toEqual(first)
     const changed = (await rowTexts(page)).filter((t, i) => t !== first[i]).length
-    await expect(boldRows(page)).toHaveCount(changed)
+    expect(changed).toBeGreaterThan(0)
+    await expect.poll(() => flashedRows(page)).toEqual(changed)
     await page.clock.runFor(2_100)
     await expect(boldRows(page)).toHaveCount(0)
 
     // An unchanged answer flashes nothing.
+    await recordFlashes(page)
     await page.clock.runFor(5_000)
     await expect.poll(() => asked.length).toBe(n + 2)
     await settled(page)
-    await expect(boldRows(page)).toHaveCount(0)
+    expect(await flashedRows(page)).toBe(0)
 
     await leaveAndReturn(page, async () => {
       const hidden = asked.length
