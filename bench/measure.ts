@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process'
 // Time per operation: warm up, then the median of several timed rounds.
 
 export interface Row {
@@ -38,4 +39,14 @@ export function printTable(title: string, rows: Row[]): void {
     const ratio = base ? (r.ms / base.ms).toFixed(2) + 'x ' + r.versus : ''
     console.log('  ' + r.name.padEnd(width) + '  ' + r.ms.toPrecision(3).padStart(9) + '   ' + ratio)
   }
+}
+
+/** Chromium for the browser benches: CHROMIUM_PATH, else the chromium on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+}
+
+export function median(xs: number[]): number {
+  return xs.slice().sort((a, b) => a - b)[xs.length >> 1]
 }

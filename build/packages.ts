@@ -13,10 +13,16 @@ const PACKAGES = ['pages', 'pack-quoted-price', 'pages-my', 'pack-business', 'pa
 export const CHART_PACKAGE = 'pack-quoted-price-charts'
 const CHART_CODE = /\/src\/pack-quoted-price\/(pages\/details-chart|components\/details-chart|utils\/chart-[^/]+)\//
 
+// The home page, the entry, is a chunk of its own: the first screen does not
+// load the other pages of the main package.
+export const HOME_PACKAGE = 'pages-index'
+const HOME_CODE = /\/src\/pages\/index\//
+
 /** The route package a source file belongs to; none for the shared code. */
 export function packageOf(id: string): string | undefined {
   const norm = id.replace(/\\/g, '/')
   if (CHART_CODE.test(norm)) return CHART_PACKAGE
+  if (HOME_CODE.test(norm)) return HOME_PACKAGE
   for (const p of PACKAGES) if (norm.includes(`/src/${p}/`)) return p
   return undefined
 }

@@ -98,8 +98,34 @@ describe('home actions', () => {
     expect((await rpc(g, '/api_prices', 'getPlasticTypeList')).class[0]).toEqual({ title: 'PP', type: '81' })
   })
 
+  it.each([
+    ['null', { errcode: 1, data: null }],
+    ['empty', { errcode: 1, data: '' }],
+    ['refused', { errcode: 0 }],
+  ])('the composite list as %s', async (complex, want) => {
+    expect((await homeSwitch({ complex })).status).toBe(200)
+    expect(await rpc(openInstallation(), '/api_prices', 'getComplex')).toMatchObject(want)
+  })
+
+  it('the login probe answers any valid session and refuses one that is not', async () => {
+    for (const s of [openInstallation(), member('13800000010')]) {
+      const answer = await rpc(s, '/api_prices', 'getWaste_amList')
+      expect(answer.errcode).toBe(1)
+      expect(answer.data[0]).toMatchObject({ NAME: expect.any(String), LOW: expect.any(Number) })
+    }
+    const m = member('13800000030')
+    expect((await rpc({ oid: m.oid, token: 'not-a-token' }, '/api_prices', 'getWaste_amList')).code).toBe(-9999)
+  })
+
+  it("the watch lists: a member's own rows, a guest refused", async () => {
+    const m = member('13800000030')
+    expect(await rpc(m, '/api_prices', 'getMySpotList')).toMatchObject({ errcode: 1, data: [] })
+    expect(await rpc(m, '/api_prices', 'getMyFutureList')).toMatchObject({ errcode: 1, data: [] })
+    expect((await rpc(openInstallation(), '/api_prices', 'getMySpotList')).errcode).toBe(0)
+  })
+
   it('refuses a switch it cannot read, and keeps the state', async () => {
-    for (const body of [{ ad1: 'number' }, { notice: 'later' }, { banners: [1] }, [1]]) expect((await homeSwitch(body)).status).toBe(400)
+    for (const body of [{ ad1: 'number' }, { complex: 'some' }, { notice: 'later' }, { banners: [1] }, [1]]) expect((await homeSwitch(body)).status).toBe(400)
     expect((await fetch(`${base}/__test/home`, { method: 'POST', body: '{' })).status).toBe(400)
     expect((await fetch(`${base}/__test/home`)).status).toBe(405)
     expect(Array.isArray((await rpc(openInstallation(), '/Api_ad', 'getAd1')).data)).toBe(true)

@@ -14,11 +14,13 @@ import {
   PRICE_NOTICES,
   TEAM_TEASERS,
   TOP_BANNERS,
+  WASTE_AM_ROWS,
   teamResultOf,
   wastePmTypes,
 } from '../fixtures/home'
 import { memberOf } from './account'
-import type { AdItem, ComplexRow, FocusNotice, PricsNotice, TeamTeaser } from '../../src/types/wire/home'
+import type { AdItem, ComplexAnswer, ComplexRow, FocusNotice, PricsNotice, TeamTeaser } from '../../src/types/wire/home'
+import type { PriceListAnswer } from '../../src/types/wire'
 
 // The home page's own actions: banners, the focus notice, the composite price
 // list with its price notice, the group-purchase offers and result, the two
@@ -28,8 +30,13 @@ import type { AdItem, ComplexRow, FocusNotice, PricsNotice, TeamTeaser } from '.
 export const AD1_SHAPES = ['list', 'record', 'empty', 'null'] as const
 type Ad1Shape = (typeof AD1_SHAPES)[number]
 
+/** What the composite list answers: its rows, no rows (null or ""), or a refusal (errcode 0). */
+export const COMPLEX_SHAPES = ['rows', 'null', 'empty', 'refused'] as const
+type ComplexShape = (typeof COMPLEX_SHAPES)[number]
+
 interface HomeState {
   ad1: Ad1Shape
+  complex: ComplexShape
   topBanners: AdItem[]
   pricsNotice: PricsNotice
   focus: FocusNotice | null
@@ -41,6 +48,7 @@ interface HomeState {
 function freshState(): HomeState {
   return {
     ad1: 'list',
+    complex: 'rows',
     topBanners: TOP_BANNERS.map((b) => ({ ...b })),
     pricsNotice: { ...PRICE_NOTICES.morning },
     focus: { ...FOCUS_NOTICES.text },
@@ -79,8 +87,30 @@ function complexRows(): ComplexRow[] {
 
 const ok = (data: unknown) => ({ code: 1, msg: 'ok', data })
 
+function complexAnswer(): ComplexAnswer {
+  const pricsNotice = { ...state.pricsNotice }
+  switch (state.complex) {
+    case 'refused':
+      return { errcode: 0, msg: '暂无数据', data: [], pricsNotice }
+    case 'null':
+      return { errcode: 1, msg: 'ok', data: null, pricsNotice }
+    case 'empty':
+      return { errcode: 1, msg: 'ok', data: '', pricsNotice }
+    default:
+      return { errcode: 1, msg: 'ok', data: complexRows(), pricsNotice }
+  }
+}
+
+/** The morning scrap forecast, the few rows the app's login probe reads; the board itself is elsewhere. */
+function wasteAmRows(): PriceListAnswer {
+  const day = priceBook().dateList[0] ?? ''
+  return { errcode: 1, msg: 'ok', data: WASTE_AM_ROWS.map((r) => ({ ...r, up_dates: day })) }
+}
+
 defineHprose('/api_prices', {
-  getComplex: () => ({ errcode: 1, msg: 'ok', data: complexRows(), pricsNotice: { ...state.pricsNotice } }),
+  getComplex: complexAnswer,
+  // Any valid session reads it: the endpoint answers -9999 to one that is not.
+  getWaste_amList: wasteAmRows,
   // Category names only, no prices: every session may read them.
   getWaste_pmTypeList: () => ({ code: 1, msg: 'ok', class: wastePmTypes() }),
   getPlasticTypeList: () => ({ code: 1, msg: 'ok', class: PLASTIC_TYPES.map((t) => ({ ...t })) }),
@@ -131,6 +161,10 @@ function applySwitch(body: Record<string, unknown>): string | null {
     if (!AD1_SHAPES.includes(body.ad1 as Ad1Shape)) return `ad1 is one of ${AD1_SHAPES.join(', ')}`
     state.ad1 = body.ad1 as Ad1Shape
   }
+  if (body.complex !== undefined) {
+    if (!COMPLEX_SHAPES.includes(body.complex as ComplexShape)) return `complex is one of ${COMPLEX_SHAPES.join(', ')}`
+    state.complex = body.complex as ComplexShape
+  }
   if (body.banners !== undefined) {
     const list = Array.isArray(body.banners) ? body.banners.map(adItemOf) : null
     if (!list || list.some((b) => !b)) return 'banners is a list of banner records'
@@ -157,6 +191,7 @@ function applySwitch(body: Record<string, unknown>): string | null {
 }
 
 // POST /__test/home with a JSON record of any of: ad1 (the top banner's shape),
+// complex (the composite list's: rows, null, empty or refused),
 // banners (its entries), notice (a price notice by name, or type, msg, path),
 // focus (text, picture, none or a notice), teams (the offers).
 addTestHandler(async (req: IncomingMessage, res: ServerResponse, url: URL) => {

@@ -18,8 +18,9 @@ export const priceTableBase = defineComponent({
     flashBold(index: number) {
       flashRow(this, index)
     },
-    fitFontSize(): Promise<void> {
-      return fitRows(this)
+    /** Fits the text of every row, or of the rows at the given indices (those drawn anew). */
+    fitFontSize(only?: readonly number[]): Promise<void> {
+      return fitRows(this, only)
     },
     itemClick(data: PriceTableRowData) {
       this.$emit('itemClick', data)

@@ -109,11 +109,12 @@ export function refOf<T = any>(vm: Vm, name: string): T | undefined {
   return (Array.isArray(r) ? r[0] : r) as T | undefined
 }
 
-/** Asks every rendered row to fit its text; rows not rendered yet are skipped. */
-export function fitRows(vm: TableVm): Promise<void> {
+/** Asks every rendered row, or those at the indices `only`, to fit its text; rows not rendered yet are skipped. */
+export function fitRows(vm: TableVm, only?: readonly number[]): Promise<void> {
   const rows = Array.isArray(vm.listData) ? vm.listData : []
   const work: Promise<unknown>[] = []
-  for (let i = 0; i < rows.length; i++) {
+  for (const i of only ?? rows.keys()) {
+    if (!Number.isInteger(i) || i < 0 || i >= rows.length) continue
     const row = refOf<{ fitFontSize?: () => Promise<void> | void }>(vm, 'rowref-' + i)
     if (row && typeof row.fitFontSize === 'function') work.push(Promise.resolve(row.fitFontSize()))
   }

@@ -48,7 +48,8 @@ export interface ComplexRow {
 export interface ComplexAnswer {
   errcode: number
   msg: string
-  data: ComplexRow[]
+  /** null or the empty text when there are no rows to show. */
+  data: ComplexRow[] | null | ''
   pricsNotice: PricsNotice
 }
 
