@@ -23,7 +23,28 @@ export function laterParts(): Promise<void> {
   return drawn
 }
 
+type Load = () => Promise<{ default: Component }>
+
+/** A component that loads with the parts below, or at once when it is asked for. */
+export interface LaterPart {
+  component: Component
+  /** Loads the parts below now; resolves with this one's code in hand. */
+  loaded(): Promise<unknown>
+}
+
+export function laterPart(load: Load): LaterPart {
+  let code: Promise<{ default: Component }> | null = null
+  const get = () => (code ??= drawn.then(load))
+  return {
+    component: defineAsyncComponent(get),
+    loaded() {
+      loadLaterParts()
+      return get()
+    },
+  }
+}
+
 /** A component whose code loads with the parts below the first screen. */
-export function later(load: () => Promise<{ default: Component }>): Component {
-  return defineAsyncComponent(() => drawn.then(load))
+export function later(load: Load): Component {
+  return laterPart(load).component
 }
