@@ -39,6 +39,35 @@ export function firstScreenFaults(chunks: ChunkFacts[]): string[] {
   return faults
 }
 
+// What the home page draws below its first screen, or only on demand: it loads
+// after the first composite rows, so the home page's chunk must not load it at once.
+const HOME_PAGE = /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/
+const HOME_LATER: [RegExp, string][] = [
+  [/[\\/]node_modules[\\/]dompurify[\\/]/, 'DOMPurify'],
+  [/[\\/]src[\\/]components[\\/](article-list|business-list|news-flash|swiper-business)[\\/]/, 'the lists below the first screen'],
+  [/[\\/]src[\\/]components[\\/]common[\\/](publish-popup|fontsize-popup)\.vue$/, 'the popups'],
+]
+
+/** One line for each chunk the home page loads at once that holds what it loads later. */
+export function homeFaults(chunks: ChunkFacts[]): string[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const faults: string[] = []
+  for (const start of chunks.filter((c) => c.moduleIds.some((id) => HOME_PAGE.test(id)))) {
+    const seen = new Set<string>()
+    const queue = [start.fileName]
+    while (queue.length) {
+      const chunk = byName.get(queue.pop()!)
+      if (!chunk || seen.has(chunk.fileName)) continue
+      seen.add(chunk.fileName)
+      const found = new Set(HOME_LATER.filter(([re]) => chunk.moduleIds.some((id) => re.test(id))).map(([, what]) => what))
+      const where = chunk === start ? 'holds' : `loads ${chunk.fileName} at once, which holds`
+      for (const what of found) faults.push(`${start.fileName} (the home page) ${where} ${what}`)
+      queue.push(...chunk.imports)
+    }
+  }
+  return faults
+}
+
 const PAGE_FILE = /[\\/]src[\\/](pages|pages-my|pack-[^\\/]+)[\\/].*\.vue$/
 
 /** One line for each chunk holding a page outside the chart package that loads ECharts at once. */
@@ -76,6 +105,8 @@ export function firstScreenCheck(): Plugin {
       }
       const faults = firstScreenFaults(chunks)
       if (faults.length) this.error('the first screen would load code it does not need:\n  ' + faults.join('\n  '))
+      const home = homeFaults(chunks)
+      if (home.length) this.error('the home page would load at once what it draws later:\n  ' + home.join('\n  '))
       const charts = chartFaults(chunks)
       if (charts.length) this.error('pages other than the charts would load ECharts:\n  ' + charts.join('\n  '))
     },
