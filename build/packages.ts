@@ -122,9 +122,7 @@ export const codeSplitting: CodeSplitting = {
     {
       name: (id, ctx) => {
         if (packageOf(id) || isLibrary(id)) return null
-        const owners = [...ownersOf(id, ctx)]
-        if (owners.length < 2 || owners.some((o) => o.startsWith('lazy:'))) return null
-        return homeLoadsAtOnce(id, ctx) ? 'shared-home' : null
+        return ownersOf(id, ctx).size > 1 && homeLoadsAtOnce(id, ctx) ? 'shared-home' : null
       },
       debugName: 'shared-home',
       entriesAware: true,
