@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chartFaults, firstScreenFaults, type ChunkFacts } from './firstScreen'
+import { chartFaults, firstScreenFaults, homeFaults, type ChunkFacts } from './firstScreen'
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false): ChunkFacts => ({ fileName, isEntry, imports, moduleIds })
 const VUE = '/app/node_modules/@vue/runtime-core/dist/runtime-core.esm-bundler.js'
@@ -36,5 +36,23 @@ describe('the chart check', () => {
     ['a board chunk loading ECharts at once', [chunk('pack-quoted-price.js', [BOARD], ['ec.js']), chunk('ec.js', [CHART])], ['pack-quoted-price.js (pages outside the charts) loads ec.js at once, which holds ECharts code']],
   ])('%s', (_n, chunks, faults) => {
     expect(chartFaults(chunks as ChunkFacts[])).toEqual(faults)
+  })
+})
+
+describe('the home page check', () => {
+  const HOME = '/app/src/pages/index/index.vue'
+  const PURIFY = '/app/node_modules/dompurify/dist/purify.es.mjs'
+  const LIST = '/app/src/components/article-list/article-list.vue'
+  const POPUP = '/app/src/components/common/fontsize-popup.vue'
+  it.each([
+    ['the later parts in lazy chunks only', [chunk('home.js', [HOME], ['vendor.js']), chunk('vendor.js', [VUE]), chunk('list.js', [LIST, PURIFY], ['vendor.js'])], []],
+    ['DOMPurify loaded at once', [chunk('home.js', [HOME], ['mixed.js']), chunk('mixed.js', [KIT, PURIFY])], ['home.js (the home page) loads mixed.js at once, which holds DOMPurify']],
+    [
+      'a list and a popup in its own chunk',
+      [chunk('home.js', [HOME, LIST, POPUP])],
+      ['home.js (the home page) holds the lists below the first screen', 'home.js (the home page) holds the popups'],
+    ],
+  ])('%s', (_n, chunks, faults) => {
+    expect(homeFaults(chunks as ChunkFacts[])).toEqual(faults)
   })
 })

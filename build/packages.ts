@@ -54,6 +54,24 @@ export function ownersOf(id: string, ctx: ChunkingContext): Set<string> {
   return found
 }
 
+/** Whether the home page's code imports a module by static imports (through shared modules). */
+export function homeLoadsAtOnce(id: string, ctx: ChunkingContext): boolean {
+  const seen = new Set<string>([id])
+  const queue = [id]
+  while (queue.length) {
+    const info = ctx.getModuleInfo(queue.pop()!)
+    if (!info) continue
+    for (const by of info.importers) {
+      if (seen.has(by)) continue
+      seen.add(by)
+      const pkg = packageOf(by)
+      if (pkg === HOME_PACKAGE) return true
+      if (!pkg) queue.push(by)
+    }
+  }
+  return false
+}
+
 /** The entry modules that import a module through static imports alone (itself, for an entry). */
 export function entriesOf(id: string, ctx: ChunkingContext): Set<string> {
   const found = new Set<string>()
@@ -98,6 +116,19 @@ export const codeSplitting: CodeSplitting = {
     // it, would start the first. The entry modules stay in the entries' chunks.
     { name: shellOf(true), debugName: 'shell-common', tags: ['$initial'], priority: 35 },
     { name: shellOf(false), debugName: 'shell', tags: ['$initial'], priority: 30 },
+    // Code that the home page loads at once and other packages use too: chosen
+    // before the other shared code, so that merging small parts never brings a
+    // part the home page loads later into its first screen.
+    {
+      name: (id, ctx) => {
+        if (packageOf(id) || isLibrary(id)) return null
+        return ownersOf(id, ctx).size > 1 && homeLoadsAtOnce(id, ctx) ? 'shared-home' : null
+      },
+      debugName: 'shared-home',
+      entriesAware: true,
+      entriesAwareMergeThreshold: 8 * 1024,
+      priority: 25,
+    },
     // Code (libraries included) that two or more packages use and the start does not,
     // split by the routes that load it, its small parts merged.
     {

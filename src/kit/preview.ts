@@ -1,8 +1,4 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image/index.css'
-import 'vant/es/swipe/index.css'
-import 'vant/es/swipe-item/index.css'
-import 'vant/es/image-preview/index.css'
+import { kitError } from './log'
 
 // The full-screen picture preview: every picture of a list, opened at one.
 
@@ -16,5 +12,9 @@ export function previewImage(o: PreviewImageOptions): void {
   const urls = (o?.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
   if (urls.length === 0) return
   const at = typeof o.current === 'number' ? o.current : Math.max(0, urls.indexOf(String(o.current ?? '')))
-  showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, at), urls.length - 1), closeable: true })
+  const startPosition = Math.min(Math.max(0, at), urls.length - 1)
+  import('./vant/imagePreview').then(
+    ({ showImagePreview }) => void showImagePreview({ images: urls, startPosition, closeable: true }),
+    (e: unknown) => kitError('the picture preview failed to load:', e),
+  )
 }

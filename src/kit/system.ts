@@ -107,13 +107,17 @@ function insets(): SafeAreaInsets {
   return r
 }
 
+/** The screen's height in px; unlike the full system information it reads no layout. */
+export function screenHeight(): number {
+  return window.screen?.height || window.innerHeight
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const ua = userAgent()
   const o = override()
   const points = touchPoints()
   const platform = o.platform ?? detectPlatform(ua, points)
   const screenWidth = window.screen?.width || window.innerWidth
-  const screenHeight = window.screen?.height || window.innerHeight
   const windowWidth = Math.min(window.innerWidth || PHONE_MAX_WIDTH, PHONE_MAX_WIDTH)
   const windowHeight = window.innerHeight || 0
   const ins = insets()
@@ -127,7 +131,7 @@ export function getSystemInfoSync(): SystemInfo {
     windowWidth,
     windowHeight,
     screenWidth,
-    screenHeight,
+    screenHeight: screenHeight(),
     statusBarHeight,
     safeAreaInsets: ins,
     safeArea: {

@@ -1,4 +1,4 @@
-import { checkMobile, isEmpty } from '@/utils/Helpers'
+import { checkMobile, isEmpty } from '@/utils/validate'
 
 // The checks of the sign-in forms, in the order the forms make them. Each gives
 // the message that stops the form, or the empty text when it may go on.

@@ -1,7 +1,7 @@
 import { nextTick, toRaw } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/kit'
 import { BaseLib } from '@/utils/BaseLib'
-import { assignDataInDeep } from '@/utils/Helpers'
+import { assignDataInDeep } from '@/utils/records'
 import { priceModels } from '@/models/priceModels'
 import { priceDetailModels } from '@/models/priceDetailModels'
 import { capsuleButtons } from './capsule'

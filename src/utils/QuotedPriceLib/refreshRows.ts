@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import { deepClone, isObjEqual } from '@/utils/Helpers'
+import { deepClone, isObjEqual } from '@/utils/records'
 import { formatRow } from './setFont'
 import type { PriceRow } from './types'
 

@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import { dateFormat } from '@/utils/Helpers'
+import { dateFormat } from '@/utils/text'
 import { parseDate } from './dates'
 import type { PriceRow } from './types'
 
