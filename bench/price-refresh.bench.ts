@@ -5,13 +5,12 @@
 // (the comparison and the bold marks 1000 ms later, and their end 2000 ms on),
 // against a plain keyed Vue table updated with the same rows. Goal: a refresh
 // under 5 ms.
-import { execFileSync } from 'node:child_process'
 import { tmpdir } from 'node:os'
 import { dirname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { chromium } from '@playwright/test'
-import { printTable, type Row } from './measure.ts'
+import { chromiumPath, median, printTable, type Row } from './measure.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const harness = join(here, 'price-refresh')
@@ -26,16 +25,6 @@ const GAP_MS = 150
 const WARM_CYCLES = 2
 const CYCLES = 8
 const TITLES = ['数据加载10%', '数据加载20%', '数据加载30%', '数据加载40%', '数据加载50%', '数据加载60%', '数据加载70%', '数据加载80%', '数据加载90%', '数据加载完成']
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
-
-function median(xs: number[]): number {
-  const s = xs.slice().sort((a, b) => a - b)
-  return s[s.length >> 1]
-}
 
 async function buildHarness(): Promise<void> {
   await build({
