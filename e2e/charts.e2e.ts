@@ -38,8 +38,14 @@ async function callService(page: Page, path: string, action: string, ...args: un
 
 const canvasOf = (page: Page): Locator => topPage(page).locator('.chart-canvas__canvas')
 
-/** The option the top page's chart holds now, through the test build's hook. */
-function chartOption(page: Page): Promise<Option> {
+/**
+ * The option the top page's chart holds now, through the test build's hook, once the page has drawn one:
+ * a chart box can be in the page before its data has come (the range page draws only after its popup).
+ */
+async function chartOption(page: Page): Promise<Option> {
+  await expect
+    .poll(() => canvasOf(page).evaluate((el) => Boolean((el as HTMLElement & { __chart?: unknown }).__chart)), { message: 'the top page draws a chart' })
+    .toBe(true)
   return canvasOf(page).evaluate((el) => {
     const chart = (el as HTMLElement & { __chart?: { getOption(): any } }).__chart
     if (!chart) throw new Error('no chart drawn')

@@ -251,20 +251,32 @@ export async function settled(page: Page): Promise<void> {
   }
 }
 
-/** Waits until the element has stopped moving: its animations and transitions ended and its box is the same over two frames. */
+/**
+ * Waits until the element has stopped moving: no Vue transition of it or around it still entering or leaving,
+ * its animations and transitions ended, and its box the same over two frames.
+ */
 export async function steady(target: Locator): Promise<void> {
   await target.evaluate(async (el) => {
     const frame = () => new Promise((r) => requestAnimationFrame(r))
     const box = () => JSON.stringify(el.getBoundingClientRect())
+    const chain = () => {
+      const all: Element[] = []
+      for (let up: Element | null = el; up; up = up.parentElement) all.push(up)
+      return all
+    }
+    // A Vue transition starts its CSS transition two frames after the element is inserted, and the first
+    // sample of it is still the start position: the box alone can look still while the sheet is about to
+    // slide in. Its classes stay on the element until it has ended.
+    const transiting = () => chain().some((e) => [...e.classList].some((c) => /-(enter|leave)-(from|active|to)$/.test(c)))
     for (;;) {
       const own: Animation[] = el.getAnimations({ subtree: true })
-      for (let up = el.parentElement; up; up = up.parentElement) own.push(...up.getAnimations())
+      for (const up of chain().slice(1)) own.push(...up.getAnimations())
       const moving = own.filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
       await Promise.all(moving.map((a) => a.finished.catch(() => undefined)))
       const before = box()
       await frame()
       await frame()
-      if (moving.length === 0 && box() === before) return
+      if (moving.length === 0 && !transiting() && box() === before) return
     }
   })
 }
