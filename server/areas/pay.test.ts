@@ -143,6 +143,13 @@ describe('membership by web payment', () => {
     ])
   })
 
+  it('paid from the wallet while a web payment of the package is open: that order closes and is refused at the provider', async () => {
+    const mweb = await memberOrder('13800000011')
+    expect(await pay(memberSession('13800000011'), 'memberRechargeBalance', 1)).toMatchObject({ code: 1, msg: MSG.bought })
+    expect(await choose(mweb, 'confirm')).toContain('订单已关闭，无法支付')
+    expect(account('13800000011')).toMatchObject({ type: 40, end_date: '2028-01-01', balanceFen: 110_000 - 98_000 })
+  })
+
   it.each([
     ['just before it lapses, is paid', ORDER_LAPSE_MINUTES * 60_000 - 1000, '支付成功', 'paid', 40],
     ['once it has lapsed, is refused at the provider', ORDER_LAPSE_MINUTES * 60_000, '订单已过期，无法支付', 'lapsed', 11],

@@ -6,7 +6,7 @@ import { LOGIN_REQUIRED, memberOf } from './account'
 import { readBody, sendJson, sendText } from '../http-util'
 import { LOWEST_BUYER_LEVEL, grantMembership, packageList, packageOf } from '../membership'
 import { RECHARGE_MAX_YUAN, rechargeFen } from '../money'
-import { NOTICE_TAKEN, createOrder, onOrderPaid, openOrderOf, ordersOf, signOrder, stateOf, takeNotice, type NoticeOutcome, type Order } from '../orders'
+import { NOTICE_TAKEN, closeOrders, createOrder, onOrderPaid, openOrderOf, ordersOf, signOrder, stateOf, takeNotice, type NoticeOutcome, type Order } from '../orders'
 import { BACK_PATH, NOTICE_PATH, PROVIDER_PATH, providerOrigin, providerPageOf } from '../provider'
 import { credit, tryDebit } from '../wallet'
 import type { CallContext } from '../api/registry'
@@ -67,6 +67,8 @@ defineHprose('/Api_pay', {
     if (!p) return { code: 0, msg: MSG.noPackage, data: null }
     if (!tryDebit(a, p.fen, `购买高级会员${p.year}年`)) return { code: 0, msg: MSG.balance, data: null }
     grantMembership(a, p.year)
+    // Paid another way: a web payment of this package begun before is not taken as a second purchase.
+    closeOrders(a.account_id, 'member', (o) => o.years === p.year)
     return { code: 1, msg: MSG.bought, data: null }
   },
 
