@@ -1,6 +1,7 @@
 import { _config } from '@/config'
 import { useUserStore } from '@/store/modules/user'
 import { storedLoginRecord, storedOid, storedTmpToken } from './auth/sessionStore'
+import type { FamilyOf, HproseAction, HproseAnswer, HproseArgs, HprosePath } from '@/types/wire'
 import { hproseRequest, redactOptions, uniRequest, type MiddleWareClass, type RequestFailure, type RequestOptions, type ServerAnswer } from './pipeline'
 
 /** The token of the login record, else the stored guest token, else the empty text. */
@@ -57,12 +58,16 @@ export class api_base {
     this.request_ins.setPrefix(_config.API_URL)
   }
 
-  /** One remote action of the server path family `path`, with its arguments in order. */
-  hprose<T = ServerAnswer>(path: string, action: string | string[], ...args: unknown[]): Promise<T> {
-    const name = Array.isArray(action) ? String(action[0] ?? '') : String(action)
+  /** One remote action of the action map: its path family `path`, with its arguments in order. */
+  hprose<P extends HprosePath, A extends HproseAction<FamilyOf<P>>, Args extends HproseArgs<FamilyOf<P>, A>>(
+    path: P,
+    action: A | readonly [A],
+    ...args: Args
+  ): Promise<HproseAnswer<FamilyOf<P>, A, Args>> {
+    const name = typeof action === 'string' ? action : String(action[0] ?? '')
     const params = 'action=' + encodeURIComponent(name) + this.addOidToken()
     const options: RequestOptions = { url: path, params, data: args, header: this.addHeader() }
-    return requireRecord(this.hprose_ins.request<T>(options), options)
+    return requireRecord(this.hprose_ins.request<HproseAnswer<FamilyOf<P>, A, Args>>(options), options)
   }
 
   /** A JSON endpoint: `url` holds the action in its query. */
