@@ -1,6 +1,7 @@
 import type { ServerAnswer } from '@/models/pipeline'
 import type { BusinessInfo, BusinessListTab } from '@/types/wire'
 import { NO_POSITION, distanceOf, postsOf, shownPost, type ListPosition } from './businessPosts'
+import { succeeded } from '@/models/answers'
 
 // The post list of the business tab and the category page. Page 1 replaces the
 // rows, a later page adds to them, and every answer moves the page on, an empty
@@ -71,7 +72,7 @@ export class PostListLoader {
     if (ticket !== this.ticket) return
     this.loading = false
     this.hooks.ended()
-    if (!answer || !(Number(answer.code) > 0)) return
+    if (!answer || !succeeded(answer)) return
     const rows = postsOf(answer.data).map((p) => shownPost(p, this.position))
     this.posts = page === 1 ? rows : [...this.posts, ...rows]
     this.tab = tab

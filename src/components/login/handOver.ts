@@ -6,6 +6,7 @@ import { isRecord } from '@/models/auth/types'
 import type { LoginInfo } from '@/store/modules/user'
 import { NETWORK_ERROR } from './failureMessage'
 import { returnTarget } from './loginReturn'
+import { succeeded } from '@/models/answers'
 
 // Taking over a session made outside the app. The handed installation id and
 // token are checked by the server first; only an accepted session is stored, so
@@ -62,7 +63,7 @@ export async function handOver(oid: string, token: string, deps: HandOverDeps): 
     toast(NETWORK_ERROR)
     return false
   }
-  if (!isRecord(answer) || !(Number(answer.code) > 0) || !isRecord(answer.data)) {
+  if (!isRecord(answer) || !succeeded(answer) || !isRecord(answer.data)) {
     const msg = isRecord(answer) ? answer.msg : undefined
     toast(msg ? String(msg) : HAND_OVER_MISSING)
     return false
