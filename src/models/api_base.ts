@@ -1,6 +1,7 @@
 import { _config } from '@/config'
 import { useUserStore } from '@/store/modules/user'
-import { storedLoginRecord, storedOid, storedTmpToken } from './auth/sessionStore'
+import { storedOid, storedTmpToken } from './auth/sessionStore'
+import { storedMember } from '@/utils/member'
 import type { FamilyOf, HproseAction, HproseAnswer, HproseArgs, HprosePath } from '@/types/wire'
 import { hproseRequest, redactOptions, uniRequest, type MiddleWareClass, type RequestFailure, type RequestOptions, type ServerAnswer } from './pipeline'
 
@@ -12,7 +13,7 @@ export function currentToken(): string {
     if (info && info.token) token = String(info.token)
   } catch {
     // No store yet (a call made while the scripts load): fall back to storage.
-    const info = storedLoginRecord<{ token?: string }>()
+    const info = storedMember()
     if (info && info.token) token = String(info.token)
   }
   if (!token) {

@@ -7,6 +7,7 @@ import type { LoginInfo } from '@/store/modules/user'
 import { NETWORK_ERROR } from './failureMessage'
 import { returnTarget } from './loginReturn'
 import { succeeded } from '@/models/answers'
+import { levelOf } from '@/utils/member'
 
 // Taking over a session made outside the app. The handed installation id and
 // token are checked by the server first; only an accepted session is stored, so
@@ -32,7 +33,7 @@ function toast(title: string): void {
 }
 
 function isMember(record: LoginInfo | null | undefined): record is LoginInfo {
-  return !!record && Number(record.type) > 0
+  return !!record && levelOf(record) > 0
 }
 
 /** Whether two login records are one account: by account id when both name one, else by number. */

@@ -1,6 +1,6 @@
 import { defineComponent, markRaw } from 'vue'
 import { getApp, hideLoading, showLoading, showToast, type InnerAudioContext } from '@/kit'
-import { storedLoginRecord } from '@/models/auth/sessionStore'
+import { storedMember } from '@/utils/member'
 import type { colorant } from '@/models/colorant'
 import { BaseLib } from '@/utils/BaseLib'
 import { formatRichText, sanitizeHtml } from '@/utils/richText'
@@ -37,7 +37,7 @@ export const LOADING_TEXT = '资讯读取中...'
 
 /** The account id of the stored login record, '' when there is none. */
 export function storedAccountId(): string {
-  return canonicalInt(storedLoginRecord<{ account_id?: unknown }>()?.account_id)
+  return canonicalInt(storedMember()?.account_id)
 }
 
 function hasHomeBar(): boolean {
