@@ -1,6 +1,7 @@
 import type { ServerAnswer } from '@/models/pipeline'
 import type { BusinessInfo, BusinessListTab } from '@/types/wire'
 import { NO_POSITION, distanceOf, postsOf, shownPost, type ListPosition } from './businessPosts'
+import { succeeded } from '@/models/answers'
 
 // The post list of the business tab and the category page. Page 1 replaces the
 // rows, a later page adds to them, and every answer moves the page on, an empty
@@ -95,7 +96,7 @@ export class PostListLoader {
     if (ticket !== this.ticket) return
     this.loading = false
     this.hooks.ended()
-    this.failed = !answer || !(Number(answer.code) > 0)
+    this.failed = !answer || !succeeded(answer)
     if (!answer || this.failed) {
       // Rows of the tab left never stand under the tab chosen.
       if (page === 1 && this.rowsTab !== tab) this.posts = []

@@ -1,5 +1,6 @@
 import type { ServerAnswer } from '@/models/pipeline'
 import type { OnlineBusinessNotice } from '@/types/wire'
+import { succeeded } from '@/models/answers'
 import { noticeKey } from './boardRules'
 
 // The board's pages: page 1 replaces the rows, a later page adds to them, and
@@ -16,7 +17,7 @@ export interface PagerHooks {
 }
 
 function rowsOf(answer: ServerAnswer | null): OnlineBusinessNotice[] | null {
-  if (!answer || !(Number(answer.code) > 0)) return null
+  if (!answer || !succeeded(answer)) return null
   return Array.isArray(answer.data) ? answer.data.filter((r: unknown): r is OnlineBusinessNotice => !!r && typeof r === 'object') : []
 }
 

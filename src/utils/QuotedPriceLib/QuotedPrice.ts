@@ -24,6 +24,7 @@ import { applyBarColors, toggleStoredTheme } from './theme'
 import type { DetailQuery, FlashingTable, PriceDetailModel, PriceListModel, PriceQuery, QuotedPricePage, WatchListModel, WatchListToggleAnswer } from './ports'
 import type { CapsuleButton, PriceListAnswer, PriceRow, PriceTableRow } from './types'
 import type { DetailListAnswer, FuturesAnswer, InventoryDetailAnswer, KLineAnswer, SpotDetailAnswer, TimeSharingAnswer } from '@/types/wire'
+import { succeededByErrcode } from '@/models/answers'
 
 /** A changed row turns bold this long after the new rows were written, so the table shows them first. */
 export const FLASH_DELAY = 1000
@@ -46,7 +47,7 @@ function isRecord(v: unknown): v is Record<string, any> {
 }
 
 function answerOk(answer: PriceListAnswer | null | undefined): boolean {
-  return isRecord(answer) && Number(answer.errcode) > 0
+  return isRecord(answer) && succeededByErrcode(answer)
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { RiliAnswer, RiliRows } from '@/types/wire'
+import { succeeded } from '@/models/answers'
 
 // What the economic calendar makes of an answer, and which answers it takes.
 
@@ -18,7 +19,7 @@ const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 /** The rows and days of a successful answer, each list empty when missing; null for a refusal. */
 export function riliView(answer: RiliAnswer | null | undefined): RiliView | null {
-  if (!(Number(answer?.code) > 0)) return null
+  if (!succeeded(answer)) return null
   const d = (answer?.data ?? {}) as RiliRows
   return {
     dayList: listOf<unknown>(d.dayList).map(String),

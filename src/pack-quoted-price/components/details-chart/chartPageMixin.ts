@@ -6,6 +6,7 @@ import { throttle } from '@/utils/Helpers'
 import { Detail, readDarkTheme, type CapsuleButton, type PeriodTab } from '@/utils/QuotedPriceLib'
 import { isTransportFailure } from '../market-board/boardRules'
 import type { ChartSettings, DrawCallback } from '../../utils/chart-canvas/chart-canvas.vue'
+import { succeeded } from '@/models/answers'
 
 // What the four chart pages share: the member gate, the capsule with the theme
 // and watch-list buttons, the theme switch, the watch-list toggle, the
@@ -161,7 +162,7 @@ export const chartPageMixin = defineComponent({
         const answer = await this.lib.addOptional(this.code)
         if (!this.pageAlive) return
         const msg = typeof answer?.msg === 'string' ? answer.msg : ''
-        if (Number(answer?.code) > 0) {
+        if (succeeded(answer)) {
           showToast({ title: msg, icon: 'success' })
           this.isJoin = Number(answer?.data?.status) === 1 ? 1 : 0
         } else showToast({ title: msg || '数据请求失败！', icon: 'none' })

@@ -5,6 +5,7 @@ import { QuotedPrice, readDarkTheme, type CapsuleButton, type PriceListAnswer, t
 import { price_mixin } from '@/mixins/price_mixin'
 import { quote_notice_mixin } from '@/mixins/quote_notice_mixin'
 import { boardCategory, chartTarget as chartUrl, isTransportFailure, rowCode } from './boardRules'
+import { succeededByErrcode } from '@/models/answers'
 
 // What the five market boards share: the level gate, the first load and the
 // later pages, the refresh, the theme and the font size, and the row tap.
@@ -170,7 +171,7 @@ export const marketBoardMixin = defineComponent({
         this.loadFailed = false
       }
       const rows = rowsOf(answer)
-      if (Number(answer?.errcode) > 0 && rows.length > 0) {
+      if (succeededByErrcode(answer) && rows.length > 0) {
         if (p === 1) {
           // The snapshot holds the rows as sent, before they are prepared for display.
           this.list_bak = deepClone(answer)
