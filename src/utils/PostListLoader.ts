@@ -1,5 +1,6 @@
 import type { ServerAnswer } from '@/models/pipeline'
 import type { BusinessInfo, BusinessListTab } from '@/types/wire'
+import { Latest } from './latest'
 import { NO_POSITION, distanceOf, postsOf, shownPost, type ListPosition } from './businessPosts'
 
 // The post list of the business tab and the category page. Page 1 replaces the
@@ -25,7 +26,7 @@ export class PostListLoader {
   loading = false
   /** The user's position; null until one is found. */
   position: ListPosition | null = null
-  private ticket = 0
+  private readonly latest = new Latest()
 
   constructor(
     private readonly fetchPosts: FetchPosts,
@@ -45,7 +46,7 @@ export class PostListLoader {
 
   /** Forgets the load on its way: the user has left its tab. */
   drop(): void {
-    this.ticket++
+    this.latest.drop()
     if (!this.loading) return
     this.loading = false
     this.hooks.ended()
@@ -59,7 +60,7 @@ export class PostListLoader {
   }
 
   private async run(tab: BusinessListTab, page: number): Promise<void> {
-    const ticket = ++this.ticket
+    const ticket = this.latest.begin()
     this.loading = true
     this.hooks.started()
     let answer: ServerAnswer<BusinessInfo[]> | null
@@ -68,7 +69,7 @@ export class PostListLoader {
     } catch {
       answer = null
     }
-    if (ticket !== this.ticket) return
+    if (!this.latest.isLatest(ticket)) return
     this.loading = false
     this.hooks.ended()
     if (!answer || !(Number(answer.code) > 0)) return

@@ -1,4 +1,5 @@
 import type { ServerAnswer } from '@/models/pipeline'
+import { Latest } from '@/utils/latest'
 import type { OnlineBusinessNotice } from '@/types/wire'
 
 // The board's pages: page 1 replaces the rows, a later page adds to them, and
@@ -24,7 +25,7 @@ export class BoardPager {
   loading = false
   /** A first page has been answered, or has failed: the empty state may show. */
   settled = false
-  private generation = 0
+  private readonly latest = new Latest()
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<ServerAnswer>,
@@ -44,7 +45,7 @@ export class BoardPager {
   }
 
   private async run(page: number): Promise<void> {
-    const generation = ++this.generation
+    const generation = this.latest.begin()
     this.loading = true
     this.hooks.started()
     let answer: ServerAnswer | null
@@ -53,7 +54,7 @@ export class BoardPager {
     } catch {
       answer = null
     }
-    if (generation !== this.generation) return
+    if (!this.latest.isLatest(generation)) return
     this.loading = false
     this.hooks.ended()
     if (page === 1) this.settled = true
