@@ -153,3 +153,8 @@ export function onPullDownRefresh(fn: () => unknown): void {
 export function onPageScroll(fn: (e: { scrollTop: number }) => unknown): void {
   register('onPageScroll', 'onPageScroll', fn)
 }
+
+/** The page has rendered for the first time (after its load). */
+export function onPageReady(fn: () => unknown): void {
+  register('onReady', 'onPageReady', fn)
+}
