@@ -13,7 +13,7 @@ import { ROUTES } from '@/routes'
 import { useUserStore } from '@/store/modules/user'
 import { useSettingsStore } from '@/store/modules/settings'
 import { priceModels } from '@/models/priceModels'
-import type { PriceRow } from '@/utils/QuotedPriceLib'
+import { FLASH_DELAY, type PriceRow } from '@/utils/QuotedPriceLib'
 import Nonferrous from '../../pages/nonferrous.vue'
 import Commodities from '../../pages/commodities.vue'
 import NobleMetal from '../../pages/noble-metal.vue'
@@ -255,6 +255,35 @@ describe('non-ferrous pages', () => {
     expect(t.board.state.tableComponentData).toEqual([])
     expect(t.board.state.isPage).toBe(true)
     expect(t.vm.$el.querySelector('.empty-tip')).not.toBeNull()
+  })
+})
+
+describe('the refresh of a board that compares', () => {
+  it('asks again for every page loaded, writes the new rows, keeps the unchanged ones and flashes those that moved', async () => {
+    const { pending } = deferredGetter('getNonferrousList')
+    const t = await openBoard(Nonferrous, 30)
+    pending[0].resolve(answer([spotRow(1), spotRow(2), spotRow(3)]))
+    await flushPromises()
+    callHook(t.vm, 'onReachBottom')
+    pending[1].resolve(answer([spotRow(4)]))
+    await flushPromises()
+    const before = [...t.board.state.tableComponentData]
+    const bold = () => t.board.state.tableComponentData.map((r, i) => (r.bold ? i : -1)).filter((i) => i >= 0)
+    vi.useFakeTimers()
+    const refreshing = t.board.refreshStep()
+    await vi.waitFor(() => expect(pending).toHaveLength(3))
+    pending[2].resolve(answer([spotRow(1), spotRow(2, { HIGH: 999 }), spotRow(3)]))
+    await vi.waitFor(() => expect(pending).toHaveLength(4))
+    pending[3].resolve(answer([spotRow(4)]))
+    await refreshing
+    expect(pending.map((p) => p.query.p)).toEqual([1, 2, 1, 2])
+    const after = t.board.state.tableComponentData
+    expect(after.map((r) => r.data.col1)).toEqual(['101 - 111', '102 - 999', '103 - 113', '104 - 114'])
+    expect(after.map((r, i) => r === before[i])).toEqual([true, false, true, true])
+    expect(bold()).toEqual([])
+    vi.advanceTimersByTime(FLASH_DELAY)
+    expect(bold()).toEqual([1])
+    vi.useRealTimers()
   })
 })
 

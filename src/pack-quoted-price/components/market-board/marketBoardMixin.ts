@@ -254,7 +254,8 @@ export function useMarketBoard(settings: MarketBoardSettings): MarketBoard {
         shown: () => rowsOf(state.list),
         write: (rows) => {
           state.list.data = rows
-          showRows(rows)
+          // The rows as the board holds them, as at a load, so a kept row keeps its table row.
+          showRows(rowsOf(state.list))
         },
         flash: (indices) => {
           const table = parts?.table()
