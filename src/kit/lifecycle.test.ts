@@ -13,6 +13,10 @@ import {
   onReachBottom,
   providePageScope,
 } from './lifecycle'
+import { flushPromises } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { navigateBack, navigateTo, reLaunch, registerRoutes, resetStack } from './router'
+import type { RouteDef } from './routes-types'
 
 function mountWith(page: object, globalMixin?: object): { vm: ComponentPublicInstance; calls: string[] } {
   const calls: string[] = []
@@ -207,5 +211,59 @@ describe('composition page hooks', () => {
     onPageShow(record('outside'))
     expect(error).toHaveBeenCalledTimes(3)
     error.mockRestore()
+  })
+})
+
+describe('composition page hooks through the kit', () => {
+  it('a page and the widget it holds hear its load with the query, its shows, hide and unload', async () => {
+    const log: string[] = []
+    const listen = (who: string) => {
+      onPageLoad((q) => void log.push(`${who} load ${JSON.stringify(q)}`))
+      onPageShow(() => void log.push(`${who} show`))
+      onPageHide(() => void log.push(`${who} hide`))
+      onPageUnload(() => void log.push(`${who} unload`))
+    }
+    const Widget = defineComponent({
+      setup() {
+        listen('widget')
+        return () => h('i')
+      },
+    })
+    const Held = defineComponent({
+      setup() {
+        listen('page')
+        return () => h('div', [h(Widget)])
+      },
+    })
+    const Other = defineComponent({ render: () => h('div') })
+    const route = (path: string, page: object): RouteDef => ({ path, package: 'main', title: '', bar: 'custom', load: async () => ({ default: page }) })
+    registerRoutes([route('pages/a/a', Held), route('pages/b/b', Other)], 'pages/a/a')
+    resetStack()
+    const app = createApp(PageHost)
+    installHookMerging(app)
+    const el = document.createElement('div')
+    app.mount(el)
+    await reLaunch('/pages/a/a?x=1')
+    await flushPromises()
+    await navigateTo('/pages/b/b')
+    await flushPromises()
+    await navigateBack({ delta: 1 })
+    await flushPromises()
+    await reLaunch('/pages/b/b')
+    await flushPromises()
+    expect(log).toEqual([
+      'page load {"x":"1"}',
+      'widget load {"x":"1"}',
+      'page show',
+      'widget show',
+      'page hide',
+      'widget hide',
+      'page show',
+      'widget show',
+      'page unload',
+      'widget unload',
+    ])
+    app.unmount()
+    resetStack()
   })
 })
