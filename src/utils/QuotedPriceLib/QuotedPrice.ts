@@ -77,6 +77,9 @@ function answerOk(answer: PriceListAnswer | null | undefined): boolean {
  * with `in`): a page opened twice has two libraries, each with its own model
  * instances, so nothing one page started can land in the other. It keeps no
  * rows of its own, only which list requests of the page are under way.
+ * A `<script setup>` page makes it in its setup and binds nothing: it hands
+ * `loadPage` and `refreshRows` its fetch and its rows. Pages written with
+ * options name their getter and data path (`getListPage`, `refresh`).
  */
 export class QuotedPrice<M extends PriceListModel = priceModels> extends BaseLib<QuotedPricePage> {
   protected readonly prices: M
@@ -189,7 +192,7 @@ export class QuotedPrice<M extends PriceListModel = priceModels> extends BaseLib
    * what changed since the one before. Resolves true once the rows are
    * written; false when nothing was written (a page load of the board or
    * another refresh was under way, another choice was made meanwhile, or an
-   * answer failed).
+   * answer failed). For pages written with options; see `refreshRows`.
    */
   async refresh(method: string, oldRows?: PriceRow[] | null, path = DEFAULT_ROWS_PATH, key1 = '', key2 = ''): Promise<boolean> {
     // Everything this refresh writes or flashes goes to the page it started on.
