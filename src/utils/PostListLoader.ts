@@ -1,5 +1,6 @@
 import type { ServerAnswer } from '@/models/pipeline'
 import type { BusinessInfo, BusinessListTab } from '@/types/wire'
+import { Latest } from './latest'
 import { NO_POSITION, distanceOf, postsOf, shownPost, type ListPosition } from './businessPosts'
 import { succeeded } from '@/models/answers'
 
@@ -30,7 +31,7 @@ export class PostListLoader {
   failed = false
   /** The user's position; null until one is found. */
   position: ListPosition | null = null
-  private ticket = 0
+  private readonly latest = new Latest()
   /** The tab the rows shown came from. */
   private rowsTab: BusinessListTab = 0
 
@@ -70,7 +71,7 @@ export class PostListLoader {
 
   /** Forgets the load on its way: the user has left its tab. */
   drop(): void {
-    this.ticket++
+    this.latest.drop()
     if (!this.loading) return
     this.loading = false
     this.hooks.ended()
@@ -84,7 +85,7 @@ export class PostListLoader {
   }
 
   private async run(tab: BusinessListTab, page: number): Promise<void> {
-    const ticket = ++this.ticket
+    const ticket = this.latest.begin()
     this.loading = true
     this.hooks.started()
     let answer: ServerAnswer<BusinessInfo[]> | null
@@ -93,7 +94,7 @@ export class PostListLoader {
     } catch {
       answer = null
     }
-    if (ticket !== this.ticket) return
+    if (!this.latest.isLatest(ticket)) return
     this.loading = false
     this.hooks.ended()
     this.failed = !answer || !succeeded(answer)

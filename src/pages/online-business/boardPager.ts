@@ -1,4 +1,5 @@
 import type { ServerAnswer } from '@/models/pipeline'
+import { Latest } from '@/utils/latest'
 import type { OnlineBusinessNotice } from '@/types/wire'
 import { succeeded } from '@/models/answers'
 import { noticeKey } from './boardRules'
@@ -46,7 +47,7 @@ export class BoardPager {
   loading = false
   /** A first page has been answered, or has failed: the empty state may show. */
   settled = false
-  private generation = 0
+  private readonly latest = new Latest()
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<ServerAnswer>,
@@ -66,7 +67,7 @@ export class BoardPager {
   }
 
   private async run(page: number): Promise<void> {
-    const generation = ++this.generation
+    const generation = this.latest.begin()
     this.loading = true
     this.hooks.started()
     let answer: ServerAnswer | null
@@ -75,7 +76,7 @@ export class BoardPager {
     } catch {
       answer = null
     }
-    if (generation !== this.generation) return
+    if (!this.latest.isLatest(generation)) return
     this.loading = false
     this.hooks.ended()
     if (page === 1) this.settled = true

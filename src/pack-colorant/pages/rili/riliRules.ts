@@ -41,25 +41,3 @@ export const EMPTY_NONE = '暂无相关资料。'
 
 export const SECTIONS = ['经济数据', '事件', '假期'] as const
 
-/**
- * Numbers the loads of a page: only the answer of the load started last is
- * taken, so a slow answer for a day left behind never replaces the day asked
- * for since.
- */
-export class LatestLoad {
-  private last = 0
-
-  /** Starts a load; its ticket tells later whether it is still the latest. */
-  start(): number {
-    return ++this.last
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.last
-  }
-
-  /** Makes every load in flight stale (the page is left). */
-  drop(): void {
-    this.last++
-  }
-}
