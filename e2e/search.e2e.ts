@@ -169,6 +169,16 @@ for (const [what, keyword, route, query] of [
   })
 }
 
+test('a search without results shows the empty-list picture and "暂无内容", never the member padlock', async ({ page }) => {
+  await openSearch(page)
+  await chooseKind(page, '资讯')
+  await searchFor(page, '没有这样的资讯')
+  const empty = panel(page).locator('.empty-tip')
+  await expect(empty).toContainText('暂无内容')
+  await expect(empty.locator('svg.empty-tip__image--list')).toBeVisible()
+  await expect(empty.locator('img')).toHaveCount(0)
+})
+
 test('a member of the price level searches prices page by page; a row replaces the search page with its chart', async ({ page }) => {
   await login(page, MEMBERS.l30)
   await openSearch(page)
