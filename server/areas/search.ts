@@ -117,7 +117,7 @@ function articleItem(ctx: CallContext, a: ArticleSeed): SearchNewsItem {
     addtime: a.addtime,
     hits: String(a.hits),
     parent_id: String(a.pid),
-    ...(a.types ? { types: a.types } : {}),
+    types: a.types ?? '',
   }
 }
 
