@@ -79,6 +79,24 @@ interface DrawnText {
   height: number
 }
 
+/** The canvas's picture once it no longer changes from one frame to the next. */
+async function stillPicture(page: Page): Promise<string> {
+  let last = await canvasPicture(page)
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+        const now = await canvasPicture(page)
+        const same = now === last
+        last = now
+        return same
+      },
+      { message: 'the chart has painted' },
+    )
+    .toBe(true)
+  return last
+}
+
 /** Every text the chart has drawn now (labels, axis values, legend), with its box on the canvas. */
 function drawnTexts(page: Page): Promise<DrawnText[]> {
   return canvasOf(page).evaluate((el) => {
@@ -168,26 +186,32 @@ test('a board row opens the time-sharing chart with its panel and curve; a drag 
 })
 
 test.describe('what each chart draws at phone size', () => {
-  const charts: [string, string, string, (o: Option) => number][] = [
-    ['time-sharing', TIME_SHARING, 'code=cu2404', (o) => o.series.length],
-    ['K-line', K_LINE, 'id=31&code=cu2404', (o) => o.series[0]?.data.length ?? 0],
-    ['spot', SPOT, 'code=CJ_CU1', (o) => o.series[0]?.data.length ?? 0],
-    ['inventory', INVENTORY, 'code=LME_CU', (o) => o.series[0]?.data.length ?? 0],
+  // A chart page, the period tab to choose on it (none for its first), and how to tell that it has drawn.
+  const charts: [string, string, string, string | null, (o: Option) => number][] = [
+    ['time-sharing', TIME_SHARING, 'code=cu2404', null, (o) => o.series.length],
+    ['K-line', K_LINE, 'id=31&code=cu2404', null, (o) => o.series[0]?.data.length ?? 0],
+    ['K-line, a year', K_LINE, 'id=365&code=cu2404', null, (o) => o.series[0]?.data.length ?? 0],
+    ['spot', SPOT, 'code=CJ_CU1', null, (o) => o.series[0]?.data.length ?? 0],
+    ['spot, a year', SPOT, 'code=CJ_CU1', '一年', (o) => ((o.series[0]?.data.length ?? 0) > 100 ? 1 : 0)],
+    ['inventory', INVENTORY, 'code=LME_CU', null, (o) => o.series[0]?.data.length ?? 0],
   ]
   for (const theme of ['白天', '暗夜']) {
     test(`in the theme ${theme}: every text lies whole on the canvas and clear of the others, and a tap on each chart raises no page error`, async ({ page }) => {
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(e.message))
-      await loginThroughGate(page, charts[0][1], MEMBER_30, charts[0][2])
-      for (const [name, route, query, drawn] of charts) {
+      await loginThroughGate(page, TIME_SHARING, MEMBER_30, 'code=cu2404')
+      // The theme chosen once holds for every chart page opened after.
+      const capsule = () => topPage(page).locator('.botton-capsule')
+      const offered = theme === '白天' ? '暗夜' : '白天'
+      await expect(capsule()).toContainText(/白天|暗夜/)
+      if ((await capsule().textContent())?.includes(theme)) await capsule().getByText(theme).click()
+      await expect(capsule()).toContainText(offered)
+      for (const [name, route, query, period, drawn] of charts) {
         await reopen(page, route, query)
-        const top = topPage(page)
-        const capsule = top.locator('.botton-capsule')
-        // The capsule offers the other theme: a page in the wanted one offers the other.
-        await expect(capsule).toContainText(/白天|暗夜/)
-        if ((await capsule.textContent())?.includes(theme)) await capsule.getByText(theme).click()
-        await expect(capsule).toContainText(theme === '白天' ? '暗夜' : '白天')
+        await expect(capsule()).toContainText(offered)
+        if (period) await tab(page, period).click()
         await expect.poll(async () => drawn(await chartOption(page)), { message: `the ${name} chart is drawn` }).toBeGreaterThan(0)
+        const before = await stillPicture(page)
         const box = (await canvasOf(page).boundingBox())!
         const texts = await drawnTexts(page)
         expect(texts.length, name).toBeGreaterThan(4)
@@ -195,7 +219,6 @@ test.describe('what each chart draws at phone size', () => {
         expect(off, `${name}: texts cut at the canvas's edge`).toEqual([])
         expect(overlapping(texts), `${name}: texts over each other`).toEqual([])
 
-        const before = await canvasPicture(page)
         await page.touchscreen.tap(box.x + box.width * 0.6, box.y + box.height * 0.4)
         // The pointer is drawn, or the page has failed: then the error shows.
         await expect.poll(async () => errors.length > 0 || (await canvasPicture(page)) !== before, { message: `${name}: the tap draws the pointer` }).toBe(true)
@@ -204,18 +227,25 @@ test.describe('what each chart draws at phone size', () => {
     })
   }
 
-  test('the spot month and the inventory reports label their points, spaced', async ({ page }) => {
+  const labelled: [string, string, string, string | null][] = [
+    ['the spot month', SPOT, 'code=CJ_CU1', null],
+    ['the spot year', SPOT, 'code=CJ_CU1', '一年'],
+    ['the inventory reports', INVENTORY, 'code=LME_CU', null],
+  ]
+  test('the spot month and year and the inventory reports label some of their points', async ({ page }) => {
     await loginThroughGate(page, SPOT, MEMBER_30, 'code=CJ_CU1')
-    for (const [route, query] of [
-      [SPOT, 'code=CJ_CU1'],
-      [INVENTORY, 'code=LME_CU'],
-    ]) {
+    for (const [name, route, query, period] of labelled) {
       await reopen(page, route, query)
       await expect.poll(async () => (await chartOption(page)).series[0]?.data.length ?? 0).toBeGreaterThan(20)
+      if (period) {
+        const month = (await chartOption(page)).series[0].data.length
+        await tab(page, period).click()
+        await expect.poll(async () => (await chartOption(page)).series[0].data.length).toBeGreaterThan(month)
+      }
       const values = new Set((await chartOption(page)).series[0].data.map((d) => String(d && typeof d === 'object' ? (d as { value: unknown }).value : d)))
       const labels = (await drawnTexts(page)).filter((t) => values.has(t.text))
       // The pins' two values and at least three points' own.
-      expect(labels.length, route).toBeGreaterThanOrEqual(5)
+      expect(labels.length, name).toBeGreaterThanOrEqual(5)
     }
   })
 

@@ -36,6 +36,7 @@ export function inventoryOption(charts: InventoryChartData | null | undefined, l
         type: 'line',
         stack: '总量',
         symbol: 'none',
+        showAllSymbol: true,
         yAxisIndex: 0,
         data: labelPoints(stock, spacedLabels(stock, room), LABELLED_DOT),
         ...redLine(),

@@ -72,6 +72,18 @@ describe('the point labels of the line charts', () => {
     for (const d of s.data) if (typeof d === 'object') expect(d).toMatchObject(LABELLED_DOT)
   })
 
+  it.each([
+    ['a month', MONTH, 'circle'],
+    ['a year', wave(250), 'none'],
+  ])('over %s draws the given symbol on every point only while they lie apart, and always on a labelled one', (_name, values, symbol) => {
+    const answer = { legend: '[]', series: JSON.stringify([{ type: 'line', symbol: 'circle', data: values }]), xAxis: JSON.stringify(values.map((_, i) => `d${i}`)), yAxis: '[{}]' }
+    const s = spotOption(answer, '#fff', { width: 390, height: 355 }).series[0]
+    expect(s).toMatchObject({ symbol, showAllSymbol: true })
+    const marked = s.data.filter((d: unknown) => typeof d === 'object')
+    expect(marked.length).toBeGreaterThanOrEqual(3)
+    for (const d of marked) expect(d).toMatchObject(symbol === 'none' ? LABELLED_DOT : { label: { show: true } })
+  })
+
   it('labels a spaced part of the spot month, the pins keeping the extremes', () => {
     const answer = { legend: '["铜"]', series: JSON.stringify([{ name: '铜', type: 'line', symbol: 'circle', data: MONTH }]), xAxis: JSON.stringify(MONTH.map((_, i) => `d${i}`)), yAxis: '[{}]' }
     const s = spotOption(answer, '#fff', { width: 390, height: 355 }).series[0]

@@ -104,9 +104,24 @@ export function spacedLabels(values: readonly unknown[], room: LabelRoom): Set<n
   return shown
 }
 
+/** Space a point's symbol needs on its band; closer points are drawn without. */
+const SYMBOL_ROOM = 6
+
+/**
+ * Whether the points lie too close for a symbol each. The chart then would
+ * itself draw only some symbols, and a label only where it draws one.
+ */
+export function crowded(values: readonly unknown[], room: LabelRoom): boolean {
+  const nums = values.map(finite).filter((n): n is number => n !== null)
+  if (nums.length < 2) return false
+  const xs = pointCentres(values.length, Math.max(...nums.map(Math.abs)), room)
+  return xs[1] - xs[0] < SYMBOL_ROOM
+}
+
 /**
  * The symbol of a labelled point on a line drawn without symbols: the chart
- * writes a label only on a point drawn with one, so it gets a small dot.
+ * writes a label only on a point drawn with one, so it gets a small dot (the
+ * series then draws every symbol it is given).
  */
 export const LABELLED_DOT = { symbol: 'circle', symbolSize: 4 }
 

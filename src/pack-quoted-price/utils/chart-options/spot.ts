@@ -1,6 +1,6 @@
 import { parseList } from './chartMath'
 import { LINE_AXIS, POINT_LABEL_SIZE, dashedCross, gradient, labelGrid, redLine, textTooltip, type ChartOption } from './common'
-import { LABELLED_DOT, labelPoints, spacedLabels } from './pointLabels'
+import { LABELLED_DOT, crowded, labelPoints, spacedLabels } from './pointLabels'
 
 // The spot price line of one product over a period, pinned at its highest and lowest price.
 
@@ -47,8 +47,10 @@ const PIN_SIZE = 65
 export function spotOption(data: SpotChartData | null | undefined, legendColour: string, size: { width: number; height: number }): ChartOption {
   const parts = spotParts(data)
   const prices = parts ? parts.prices : []
-  const series = drawableSeries(parts ? parts.series : {})
   const room = { ...size, grid: GRID, fontSize: POINT_LABEL_SIZE, axisFontSize: LINE_AXIS.axisLabel.fontSize, pinSize: PIN_SIZE }
+  const given = drawableSeries(parts ? parts.series : {})
+  // Over a long period the points lie too close for a symbol each: only the labelled ones get one.
+  const series = crowded(prices, room) ? { ...given, symbol: 'none' } : given
   const y: Record<string, unknown> = {}
   if (parts) for (const f of Y_FIELDS) if (f in parts.yAxis) y[f] = parts.yAxis[f]
   return {
@@ -64,6 +66,7 @@ export function spotOption(data: SpotChartData | null | undefined, legendColour:
     series: [
       {
         ...series,
+        showAllSymbol: true,
         smooth: true,
         stack: '总量',
         data: labelPoints(prices, spacedLabels(prices, room), series.symbol === 'none' ? LABELLED_DOT : undefined),
