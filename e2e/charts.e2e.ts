@@ -254,15 +254,22 @@ test.describe('what each chart draws at phone size', () => {
     await expect.poll(async () => (await chartOption(page)).series.length).toBe(5)
     const quote = (await callService(page, '/api_prices', 'getFuturesTimeSharing', { code: 'cu2404' })).data.quote
     const pre = Number(quote.preClose)
-    for (const value of [pre, pre + 10, pre - 15]) expect(await heightOn(page, 1, value)).toBeCloseTo(await heightOn(page, 0, value), 3)
-    const texts = await drawnTexts(page)
-    const percents = texts.filter((t) => t.text.endsWith(' %')).sort((a, b) => a.y - b.y)
-    expect(percents.map((t) => t.text)).toContain('0.00 %')
-    // The lowest change is a fall, written whole above the grid's bottom line.
-    const lowest = percents[percents.length - 1]
-    expect(lowest.text).toMatch(/^-\d/)
-    const bottomLine = await heightOn(page, 1, (await chartOption(page)).yAxis[1].min!)
-    expect(lowest.y + lowest.height).toBeLessThanOrEqual(bottomLine + 0.5)
+    for (const theme of ['白天', '暗夜']) {
+      if (theme === '暗夜') {
+        const line = async () => ((await chartOption(page)).series[0] as { lineStyle?: { color?: string } }).lineStyle?.color
+        await topPage(page).locator('.botton-capsule').getByText('暗夜').click()
+        await expect.poll(line, { message: 'the chart is drawn in the dark theme' }).toBe('#39afe6')
+      }
+      for (const value of [pre, pre + 10, pre - 15]) expect(await heightOn(page, 1, value), theme).toBeCloseTo(await heightOn(page, 0, value), 3)
+      const texts = await drawnTexts(page)
+      const percents = texts.filter((t) => t.text.endsWith(' %')).sort((a, b) => a.y - b.y)
+      expect(percents.map((t) => t.text)).toContain('0.00 %')
+      // The lowest change is a fall, written whole above the grid's bottom line, where the x axis line would hide its minus.
+      const lowest = percents[percents.length - 1]
+      expect(lowest.text, theme).toMatch(/^-\d/)
+      const bottomLine = await heightOn(page, 1, (await chartOption(page)).yAxis[1].min!)
+      expect(lowest.y + lowest.height, theme).toBeLessThanOrEqual(bottomLine + 0.5)
+    }
   })
 })
 
