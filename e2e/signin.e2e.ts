@@ -159,10 +159,12 @@ test('the reset page opened directly knows no one', async ({ page }) => {
   await expectToast(page, '身份未识别，请返回重试')
 })
 
-test('the hand-over page takes over a valid session and moves on logged in', async ({ page, browser, baseURL, consoleLines }) => {
+test('the hand-over page takes over a valid session once the guest agrees, and moves on logged in', async ({ page, browser, baseURL, consoleLines }) => {
   const s = await sessionElsewhere(browser, baseURL!)
   await openRoute(page, 'pages/auth/jump', `oid=${encodeURIComponent(s.oid)}&token=${encodeURIComponent(s.token)}&status=1`)
   await expect(page.locator('.zl-header__title')).toHaveText('Zelmo网')
+  // A guest is asked first.
+  await page.locator('.kit-modal').getByRole('button', { name: '登录' }).click()
   await expectTopRoute(page, 'pages/index/index')
   // Opened on top: the hand-over page stays below.
   await expect(page.locator('.kit-frame[data-route="pages/auth/jump"]')).toHaveCount(1)

@@ -4,9 +4,9 @@ import { decodeReply, encodeCall, HproseRemoteError } from '@/kit/hprose'
 import '../endpoints'
 import { MAX_BODY } from '../http-util'
 import { resetState } from '../state'
-import { hproseCall, send, serveForTests } from '../test-client'
+import { batchCall, hproseCall, send, serveForTests } from '../test-client'
 import { registerHprose as defineHprose, registerJson as defineJson } from './registry'
-import { withoutSession } from './endpoint'
+import { MAX_CALLS, TOO_MANY_CALLS, withoutSession } from './endpoint'
 
 // The service's endpoints as any client may call them: limits on the body,
 // short error replies, and CORS for the app's own origins only.
@@ -14,8 +14,13 @@ import { withoutSession } from './endpoint'
 let base = ''
 const lines: string[] = []
 
+let echoed = 0
+
 defineHprose('/api_edge', {
-  echo: (args) => ({ code: 1, data: args }),
+  echo: (args) => {
+    echoed++
+    return { code: 1, data: args }
+  },
   explode: () => {
     throw new Error('no table zl_secret in loadSecretRows()')
   },
@@ -45,6 +50,23 @@ serveForTests((b) => {
 beforeEach(() => {
   resetState()
   lines.length = 0
+  echoed = 0
+})
+
+describe('a batch of calls in one request', () => {
+  const batch = (n: number) => batchCall(base, '/api_edge', 'echo', {}, Array.from({ length: n }, (_, i) => [i]))
+
+  it('is answered call by call up to the limit', async () => {
+    expect(await batch(MAX_CALLS)).toEqual(Array.from({ length: MAX_CALLS }, (_, i) => ({ code: 1, data: [i] })))
+    expect(echoed).toBe(MAX_CALLS)
+  })
+
+  it.each([MAX_CALLS + 1, 20_000])('of %i calls is refused whole with a short error, none of them run', async (n) => {
+    await expect(batch(n)).rejects.toThrow(TOO_MANY_CALLS)
+    expect(echoed).toBe(0)
+    expect(await hproseCall(base, '/api_edge', 'echo', {}, [1])).toEqual({ code: 1, data: [1] })
+    expect(lines.join('').length).toBeLessThan(200)
+  })
 })
 
 describe('the request body', () => {

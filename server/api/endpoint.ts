@@ -89,6 +89,51 @@ function makeService(log: (l: string) => void) {
 
 let service: any = null
 
+/**
+ * Calls one Hprose request may carry. The app sends one a request; the package
+ * runs a batch's calls side by side, so a long one would slip past the login
+ * limits and hold the service up for everyone else.
+ */
+export const MAX_CALLS = 4
+export const TOO_MANY_CALLS = 'too many calls'
+
+/**
+ * How many calls a request carries, counted no further than one past the limit;
+ * null when it is no list of calls (the package answers it as it reads it).
+ */
+function callCount(body: Buffer): number | null {
+  const { BytesIO, RawReader, Tags } = hprose
+  try {
+    const input = new BytesIO(new Uint8Array(body.buffer, body.byteOffset, body.byteLength))
+    if (input.readByte() !== Tags.TagCall) return null
+    const raw = new RawReader(input)
+    let n = 0
+    let tag: number
+    do {
+      if (++n > MAX_CALLS) return n
+      raw.readRaw() // the name
+      tag = input.readByte()
+      if (tag === Tags.TagList) {
+        input.skip(-1)
+        raw.readRaw()
+        tag = input.readByte()
+        if (tag === Tags.TagTrue) tag = input.readByte()
+      }
+    } while (tag === Tags.TagCall)
+    return n
+  } catch {
+    return null
+  }
+}
+
+function errorReply(message: string): Uint8Array {
+  const stream = new hprose.BytesIO()
+  stream.writeByte(hprose.Tags.TagError)
+  new hprose.Writer(stream, true).writeString(message)
+  stream.writeByte(hprose.Tags.TagEnd)
+  return stream.bytes
+}
+
 /** "/v2/Api_my/" gives "/Api_my"; the development host puts "/index.php" before the family. */
 function familyOf(pathname: string): string {
   return pathname
@@ -128,8 +173,14 @@ async function handle(req: IncomingMessage, res: ServerResponse, url: URL, ctx: 
   service ??= makeService(ctx.log)
   // The body is read here, under the limit of every endpoint, and handed to the package whole.
   const body = await readBody(req)
-  const context = { server: null, request: req, response: res, socket: req.socket, userdata: {} }
-  const reply: Uint8Array = await service.defaultHandle(body, context)
+  let reply: Uint8Array
+  if ((callCount(body) ?? 0) > MAX_CALLS) {
+    ctx.log(`[demo] Hprose request of more than ${MAX_CALLS} calls refused`)
+    reply = errorReply(TOO_MANY_CALLS)
+  } else {
+    const context = { server: null, request: req, response: res, socket: req.socket, userdata: {} }
+    reply = await service.defaultHandle(body, context)
+  }
   const bytes = Buffer.from(reply.buffer, reply.byteOffset, reply.byteLength)
   // Replies are UTF-8 text; say so, so that any client reads the Chinese right.
   res.writeHead(200, { 'Content-Type': 'text/plain; charset=UTF-8', 'Content-Length': bytes.length })
