@@ -6,6 +6,7 @@ import { openInstallation } from '../session'
 import { ADDRESS_LIMITS, ANSWER_EMPTY, CLOSED, NEWS_PAGE_SIZE, POSTS_PER_WINDOW, POST_WINDOW_MS, QA_PAGE_SIZE, QUESTION_EMPTY, TOO_OFTEN, VOTED } from './news'
 import { UPGRADE_MSG } from './price-gate'
 import { useTestService } from './business-test-server'
+import { hproseCall } from '../test-client'
 
 const service = useTestService()
 const NEWS = '/Api_nonferrousMetal_v2'
@@ -94,7 +95,8 @@ describe('the forecast poll', () => {
     expect(await vote(guest(), 511, 0)).toEqual({ code: 0, msg: TOO_OFTEN, data: null })
     expect(await vote(await member(30), 511, 0)).toEqual({ code: 0, msg: TOO_OFTEN, data: null })
     expect(await shock()).toBe(start + ADDRESS_LIMITS.votesPerQuestion)
-    // Another question may, and the same one after the window.
+    // Another address, another question and the same one after the window may.
+    expect((await hproseCall(service.base, '/Api_predict', 'addPredict', guest(), [{ qid: 511, answer_key: 0 }], '127.0.0.2')).code).toBe(1)
     expect((await vote(guest(), 501, 0)).code).toBe(1)
     clock.shift(POST_WINDOW_MS)
     expect((await vote(guest(), 511, 0)).code).toBe(1)
@@ -149,9 +151,10 @@ describe('expert questions', () => {
     expect(await ask(b, '换设备')).toMatchObject({ code: -1, msg: TOO_OFTEN })
   })
 
+  const from = (s: S, action: string, arg: unknown, address?: string) => (address ? hproseCall(service.base, '/Api_expert', action, s, [arg], address) : service.rpc('/Api_expert', action, s, arg))
   it.each([
-    ['questions', (s: S, i: number) => ask(s, '问' + i)],
-    ['answers', (s: S, i: number) => reply(s, 45, '答' + i)],
+    ['questions', (s: S, i: number, address?: string) => from(s, 'addQustion', { question_title: '问' + i }, address)],
+    ['answers', (s: S, i: number, address?: string) => from(s, 'replyQuestion', { qid: 45, content: '答' + i }, address)],
   ])('takes a limited number of %s from one client address, whatever the installation', async (_n, post) => {
     let taken = 0
     while (taken < ADDRESS_LIMITS.posts) {
@@ -160,6 +163,7 @@ describe('expert questions', () => {
     }
     expect(await post(guest(), taken)).toMatchObject({ code: -1, msg: TOO_OFTEN })
     expect(await post(await member(30), taken)).toMatchObject({ code: -1, msg: TOO_OFTEN })
+    expect((await post(guest(), taken, '127.0.0.2')).code).toBe(1)
     clock.shift(POST_WINDOW_MS)
     expect((await post(guest(), taken)).code).toBe(1)
     clock.reset()

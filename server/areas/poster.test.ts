@@ -13,6 +13,7 @@ import { clock } from '../clock'
 import { newsflashPage, KX_PAGE_SIZE } from './newsflash'
 import { findAccountByMobile } from '../accounts'
 import { openInstallation, signIn } from '../session'
+import { hproseCall } from '../test-client'
 
 let server: Server
 let base = ''
@@ -90,6 +91,7 @@ describe('createPoster', () => {
     for (let i = 0; i <= POSTERS_PER_ADDRESS_MINUTE; i++) answers.push(await rpc('/Api_qrcode', 'createPoster', await guest(), company(1000 + i)))
     expect(answers.filter((a) => a.code === 1)).toHaveLength(POSTERS_PER_ADDRESS_MINUTE)
     expect(answers.at(-1)).toEqual({ code: 0, msg: '操作频繁，请稍后再试', data: '' })
+    expect((await hproseCall(base, '/Api_qrcode', 'createPoster', await guest(), [company(2000)], '127.0.0.2')).code).toBe(1)
   })
 
   it('makes the same poster once, in turn or at once, and gives its address again without counting a making', async () => {
