@@ -84,10 +84,10 @@ export async function jsonCall(base: string, pathAndQuery: string, from?: string
  * Runs a test-mode service on a free port for the tests of one file; `onBase`
  * gets its address once it listens.
  */
-export function serveForTests(onBase: (base: string) => void, log: (line: string) => void = () => undefined): void {
+export function serveForTests(onBase: (base: string) => void, log: (line: string) => void = () => undefined, more: { dev?: boolean } = {}): void {
   let server: Server
   beforeAll(async () => {
-    server = createDemoServer({ test: true, distDir: 'dist', log })
+    server = createDemoServer({ test: true, distDir: 'dist', log, ...more })
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
     onBase(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)
   })

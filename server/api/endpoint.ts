@@ -78,10 +78,12 @@ function makeService(log: (l: string) => void) {
     'hprose',
     { passContext: true },
   )
-  service.onSendError = (error: Error) => {
+  service.onSendError = (error: Error, context: { request?: IncomingMessage; userdata?: { bodyLength?: number } }) => {
     if (error instanceof ActionError || error instanceof ActionFailure) return error
-    // A request the package could not read; its message may hold the whole body.
-    log(`[demo] bad Hprose request: ${logPrefix(String(error?.message ?? error))}`)
+    // A request the package could not read. Its message quotes the body, which
+    // may hold a password: only the action and the length are logged.
+    const url = new URL(context?.request?.url ?? '/', 'http://localhost')
+    log(`[demo] bad Hprose request: action ${logPrefix(lastParam(url.searchParams, 'action'), 40) || '(none)'}, ${context?.userdata?.bodyLength ?? 0} bytes`)
     return new Error(BAD_REQUEST)
   }
   return service
@@ -178,7 +180,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, url: URL, ctx: 
     ctx.log(`[demo] Hprose request of more than ${MAX_CALLS} calls refused`)
     reply = errorReply(TOO_MANY_CALLS)
   } else {
-    const context = { server: null, request: req, response: res, socket: req.socket, userdata: {} }
+    const context = { server: null, request: req, response: res, socket: req.socket, userdata: { bodyLength: body.length } }
     reply = await service.defaultHandle(body, context)
   }
   const bytes = Buffer.from(reply.buffer, reply.byteOffset, reply.byteLength)
