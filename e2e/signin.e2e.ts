@@ -22,23 +22,17 @@ async function smsCode(request: APIRequestContext, mobile: string): Promise<stri
   return code
 }
 
-/** Opens a page that needs a member while the installation has no session yet. */
+/** Opens a page that needs a member, from inside the app, once the installation's session is gone. */
 async function openAsNewGuest(page: Page, route: string, query: string): Promise<void> {
-  // The launch's own guest session request is held back until the page's call
-  // has asked for one, so that the page's call is the one that finds no session.
-  let first = true
-  let pageAsked!: () => void
-  const asked = new Promise<void>((r) => (pageAsked = r))
-  await page.route(/action=webOauthLogin/, async (r) => {
-    if (first) {
-      first = false
-      await Promise.race([asked, new Promise((t) => setTimeout(t, 3000))])
-    } else {
-      pageAsked()
-    }
-    await r.continue()
+  // A first start makes its guest session before any page's call, so only a
+  // session removed later is one the page's call finds missing.
+  await reopen(page, 'e2e/launcher', 'to=' + encodeURIComponent(`/${route}?${query}`))
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('oid'))).not.toBeNull()
+  await page.evaluate(() => {
+    localStorage.removeItem('oid')
+    localStorage.removeItem('token')
   })
-  await page.goto(`/#/${route}?${query}`)
+  await topPage(page).locator('.launcher__open').click()
 }
 
 const storedRecord = (page: Page) => stored<Record<string, unknown>>(page, 'loginInfo')
