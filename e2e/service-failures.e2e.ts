@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test'
 import { expect, reopen, test, topPage } from './helpers'
 import { logInMember } from './member-steps'
 import { boardRows } from './failure-rows/boards'
+import { memberNewsRows } from './failure-rows/member-news'
 import type { FailureRow } from './failure-rows/types'
 
 // Every built page when the service fails: down, answering HTTP 500, answering
@@ -9,7 +10,10 @@ import type { FailureRow } from './failure-rows/types'
 // the user is told, every loading indicator ends, what was typed stays, and the
 // page raises no error.
 
-const ROWS: FailureRow[] = [...boardRows]
+const ROWS: FailureRow[] = [
+  ...boardRows,
+  ...memberNewsRows,
+]
 
 /** The test build's time-out, so that a hang is met in seconds. */
 const SHORT_TIMEOUT_MS = 3000
