@@ -183,6 +183,21 @@ describe('review mode from the server configuration', () => {
     expect(kit.showModal).not.toHaveBeenCalled()
   })
 
+  it('a start shows the stored configuration while the server is asked, and the new one when it arrives', async () => {
+    setStorageSync('SERVER_CONFIG', { version_ios: 's1.1.80' })
+    system.getSystemInfo.mockResolvedValue(device('ios'))
+    let answer: (c: ServerConfig) => void = () => undefined
+    remote.requestConfig.mockReturnValue(new Promise<ServerConfig>((r) => (answer = r)))
+    const s = useSettingsStore()
+    const started = s.INIT_CENSOR()
+    await flush()
+    expect(outcome(s)).toEqual(reviewIos)
+    answer({ version_ios: 's1.1.81' })
+    expect(await started).toBe(true)
+    expect(outcome(s)).toEqual(normalIos)
+    expect(getStorageSync('SERVER_CONFIG')).toEqual({ version_ios: 's1.1.81' })
+  })
+
   it('a configuration that did not arrive is asked for again, ever later, until one arrives; it is stored then', async () => {
     vi.useFakeTimers()
     try {

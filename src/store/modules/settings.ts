@@ -205,7 +205,7 @@ export const useSettingsStore = defineStore('settings', {
     /**
      * Platform, strategy, server configuration, flags, custom view and update check.
      * Resolves true when a configuration arrived and was applied; without one the configuration in force
-     * stays (on a first start the stored one, or the normal app), and it is asked for again later.
+     * stays (from a start on, the stored one, or else the normal app), and it is asked for again later.
      */
     async INIT_CENSOR(): Promise<boolean> {
       let info: SystemInfo
@@ -221,11 +221,14 @@ export const useSettingsStore = defineStore('settings', {
       this.SET_PLATFORM(info)
 
       clearConfigRetry()
+      // A start shows what the last configuration said while the server is asked.
+      const stored = this.getConfig_res === null ? storedConfig() : null
+      if (stored) this.APPLY_CONFIG(stored)
       const config = await requestConfig()
       if (!config) {
         // A configuration that did not arrive is no review verdict: keep the one in force, else the
-        // last stored one, else the normal app; and ask again.
-        if (this.getConfig_res === null) this.APPLY_CONFIG(storedConfig() ?? {})
+        // normal app; and ask again.
+        if (this.getConfig_res === null) this.APPLY_CONFIG({})
         scheduleConfigRetry(() => void Promise.resolve(this.INIT_CENSOR()).catch(() => undefined))
         return false
       }
