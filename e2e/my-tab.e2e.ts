@@ -169,3 +169,26 @@ test.describe('联系客服', () => {
     expect(await page.evaluate(() => (window.__kitDialled ?? []).at(-1))).toBeUndefined()
   })
 })
+
+test.describe('a failed load, retried once the service is back', () => {
+  for (const [name, route, shown] of [
+    ['the my tab', 'pages/my/index', (page: Page) => topPage(page).locator('.my-page__wallet .my-page__card-value')],
+    ['the wallet', 'pages-my/wallet/wallet', (page: Page) => topPage(page).locator('.wallet__balance')],
+    ['the member centre', 'pages-my/member-center/member-center', (page: Page) => topPage(page).locator('.member-center__balance')],
+  ] as const) {
+    test(`${name} shows no balance until the retry brings it`, async ({ page, consoleLines }) => {
+      await logInMember(page, MEMBERS.l30)
+      await page.route(/\/v2\//, (r) => r.abort('connectionrefused'))
+      await page.goto('about:blank')
+      await openRoute(page, route)
+      const failure = topPage(page).locator('.load-failure')
+      await expect(failure).toBeVisible()
+      await expect(topPage(page)).not.toContainText('3000.00')
+      await page.unroute(/\/v2\//)
+      await failure.getByRole('button', { name: '重试' }).click()
+      await expect(shown(page)).toContainText('3000.00')
+      await expect(failure).toHaveCount(0)
+      expect(errorsOf(consoleLines).filter((l) => !l.url.includes('/v2/'))).toEqual([])
+    })
+  }
+})

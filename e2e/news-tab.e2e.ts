@@ -276,3 +276,29 @@ test('an inline message shows sanitised HTML and runs nothing; rows and a page a
   await column(page, 0).getByRole('link', { name: '点击查看现货报价' }).click()
   await expectTopRoute(page, 'pack-quoted-price/pages/nonferrous')
 })
+
+test('a configuration that does not arrive is no review mode; a failed list says so and its retry loads it once the service is back', async ({ page, request, consoleLines }) => {
+  await login(page, 30)
+  // A first start: no configuration stored, and none arrives.
+  await page.evaluate(() => localStorage.removeItem('SERVER_CONFIG'))
+  expect((await request.post('/__test/config', { data: { fail: 'error' } })).ok()).toBe(true)
+  const failList = (route: Route) => route.abort('connectionrefused')
+  await page.route(/[?&]action=getNewsList(&|$)/, failList)
+  await page.goto('about:blank')
+  await openRoute(page, TAB)
+  const failure = topPage(page).locator('.load-failure')
+  await expect(failure).toBeVisible()
+  await expect(strip(page)).toBeVisible()
+  await expect(topPage(page).locator('.tab-bar__item', { hasText: '资讯' })).toBeVisible()
+  await expect(loading(page)).toHaveCount(0)
+  await expect(rowTitles(page, 0)).toHaveCount(0)
+
+  expect((await request.post('/__test/config', { data: { fail: 'none' } })).ok()).toBe(true)
+  await page.unroute(/[?&]action=getNewsList(&|$)/, failList)
+  await failure.getByRole('button', { name: '重试' }).click()
+  await expect(rowTitles(page, 0).first()).toBeVisible()
+  await expect(failure).toHaveCount(0)
+  // The configuration asked again is stored for the next start.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('SERVER_CONFIG')), { timeout: 15_000 }).not.toBeNull()
+  expect(consoleLines.filter((l) => l.type === 'pageerror')).toEqual([])
+})

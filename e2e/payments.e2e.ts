@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { errorsOf, expect, expectToast, expectTopRoute, openRoute, test, topPage } from './helpers'
 import { MEMBERS, logInMember, memberCard, ordersOf, providerFrame, type Member } from './member-steps'
+import { replyOf } from './hprose-wire'
 
 // Payments against the demo service's back end and its stand-in provider on a
 // second origin: membership by web payment and from the wallet, wallet
@@ -191,7 +192,8 @@ test('a double tap on the pay button makes one order', async ({ page, request })
 
 test('without the packages the pay button only says so and sends nothing', async ({ page, request }) => {
   await logInMember(page, MEMBERS.l11)
-  await page.route(/action=getPrice/, (route) => route.abort())
+  // An empty list: a failed load is no empty list, and offers no purchase at all.
+  await page.route(/action=getPrice/, (route) => route.fulfill({ status: 200, contentType: 'text/plain; charset=UTF-8', body: replyOf({ code: 1, msg: 'ok', data: [] }) }))
   let sent = 0
   page.on('request', (r) => {
     if (/action=memberRecharge/.test(r.url())) sent++

@@ -3,6 +3,7 @@ import { expect, reopen, test, topPage } from './helpers'
 import { logInMember } from './member-steps'
 import { boardRows } from './failure-rows/boards'
 import { businessSearchRows } from './failure-rows/business-search'
+import { memberNewsRows } from './failure-rows/member-news'
 import type { FailureRow } from './failure-rows/types'
 
 // Every built page when the service fails: down, answering HTTP 500, answering
@@ -10,7 +11,11 @@ import type { FailureRow } from './failure-rows/types'
 // the user is told, every loading indicator ends, what was typed stays, and the
 // page raises no error.
 
-const ROWS: FailureRow[] = [...boardRows, ...businessSearchRows]
+const ROWS: FailureRow[] = [
+  ...boardRows,
+  ...businessSearchRows,
+  ...memberNewsRows,
+]
 
 /** The test build's time-out, so that a hang is met in seconds. */
 const SHORT_TIMEOUT_MS = 3000

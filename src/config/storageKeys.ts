@@ -18,6 +18,8 @@ export const STORAGE_KEYS = {
   pullUpBinding: 'pull_up_binding',
   /** The cached price category tree. */
   metalClasses: 'METAL_CLASSES',
+  /** The last server configuration that arrived, for a start when none arrives. */
+  serverConfig: 'SERVER_CONFIG',
   /** "moon" for the night theme of the price pages. */
   themeName: 'themeName',
   consentLocation: 'APP_USER_ALLOWED_ACCESS_LOCATION',

@@ -8,7 +8,7 @@ import { api_base } from '@/models/api_base'
 import { colorant } from '@/models/colorant'
 import type { ForecastOption, ForecastQuestion, ForecastSpecies } from '@/types/wire'
 import { mountInApp } from '@/test-utils/mount'
-import MarketForecast, { VOTE_TOAST_DELAY_MS } from './market-forecast.vue'
+import MarketForecast, { VOTE_FAILED, VOTE_TOAST_DELAY_MS } from './market-forecast.vue'
 
 const option = (val: string, over: Partial<ForecastOption> = {}): ForecastOption => ({ val, nums: '0', optionNum: 0, percent: '0.00%', chooseTrend: false, ...over })
 const question = (id: string, over: Partial<ForecastQuestion> = {}): ForecastQuestion => ({
@@ -59,6 +59,19 @@ describe('market-forecast', () => {
     expect(kit.showToast).not.toHaveBeenCalled()
     vi.advanceTimersByTime(VOTE_TOAST_DELAY_MS)
     expect(kit.showToast).toHaveBeenCalledWith({ title: '预测成功', icon: 'success' })
+  })
+
+  it('a vote that does not reach the service says so, shows no shares and can be sent again', async () => {
+    vote.mockRejectedValueOnce({ msg: 'network:error' }).mockResolvedValueOnce({ code: 1, msg: '预测成功', data: { optionsInfo: [option('涨', { percent: '100.00%' })] } })
+    const w = await mountPoll()
+    await w.find('.market-forecast__option').trigger('click')
+    await flushPromises()
+    expect(kit.showToast).toHaveBeenCalledWith({ title: VOTE_FAILED, icon: 'none' })
+    expect(w.findAll('.market-forecast__percent')).toHaveLength(0)
+    await w.find('.market-forecast__option').trigger('click')
+    await flushPromises()
+    expect(vote).toHaveBeenCalledTimes(2)
+    expect(w.findAll('.market-forecast__percent')).toHaveLength(1)
   })
 
   it('on its own instance an invalid session comes back as an answer whose message is shown', async () => {

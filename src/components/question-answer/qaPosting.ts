@@ -1,6 +1,7 @@
 import { showToast } from '@/kit'
 import type { colorant } from '@/models/colorant'
 import type { ServerAnswer } from '@/models/pipeline'
+import { succeeded } from '@/models/answers'
 
 // Asking and answering, shared by the question box and the Q&A page: an empty
 // text is refused here with a toast without icon; the success toast follows
@@ -8,6 +9,8 @@ import type { ServerAnswer } from '@/models/pipeline'
 
 export const QUESTION_EMPTY = '问题不能为空'
 export const ANSWER_EMPTY = '回答不能为空'
+/** A post that did not reach the service; the box keeps its text. */
+export const POST_FAILED = '提交失败，您填写的内容已保留，请稍后重试'
 /** The success toast and the emptied box follow the answer by this much. */
 export const POSTED_DELAY_MS = 500
 /** The answer bar goes back to asking this long after the success toast. */
@@ -24,9 +27,11 @@ async function post(text: string, empty: string, send: (t: string) => Promise<Se
   }
   try {
     const answer = await send(text)
+    if (succeeded(answer)) return { kind: 'posted', msg: msgOf(answer) }
     const code = Number(answer?.code)
-    return code > 0 ? { kind: 'posted', msg: msgOf(answer) } : { kind: 'refused', code: Number.isNaN(code) ? 0 : code, msg: msgOf(answer) }
+    return { kind: 'refused', code: Number.isNaN(code) ? 0 : code, msg: msgOf(answer) }
   } catch {
+    showToast({ title: POST_FAILED, icon: 'none' })
     return { kind: 'failed' }
   }
 }

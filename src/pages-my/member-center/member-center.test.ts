@@ -121,5 +121,23 @@ describe('the pay button', () => {
     await flushPromises()
     expect(w.get('.member-center__pay').attributes('disabled')).toBeUndefined()
     expect(kit.hideLoading).toHaveBeenCalled()
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '网络错误', icon: 'none' })
+  })
+})
+
+describe('a failed load', () => {
+  it.each(['myInfo', 'getPrice'] as const)('of %s says so, offers no purchase and no balance, and its retry loads both again', async (action) => {
+    calls[action].mockRejectedValueOnce({ msg: 'network:error' })
+    const w = await openCentre()
+    expect(w.get('.load-failure').text()).toContain('网络错误')
+    expect(w.find('.member-center__pay').exists()).toBe(false)
+    if (action === 'myInfo') expect(w.get('.member-center__balance').text()).toBe('余额￥--')
+    expect(kit.hideLoading).toHaveBeenCalledTimes(1)
+    await w.get('.load-failure__retry').trigger('click')
+    await flushPromises()
+    expect(w.find('.load-failure').exists()).toBe(false)
+    expect(w.findAll('.member-center__package')).toHaveLength(2)
+    expect(w.get('.member-center__balance').text()).toBe('余额￥1100.00')
+    expect(w.find('.member-center__pay').exists()).toBe(true)
   })
 })

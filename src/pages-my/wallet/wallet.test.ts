@@ -12,7 +12,7 @@ vi.mock('@/models/myModels', () => ({ myModels: class { myWallet = calls.myWalle
 vi.mock('@/models/myPayModels', () => ({ myPayModels: class { payBalance_h5 = calls.payBalance_h5 } }))
 
 import { callHook } from '@/kit/lifecycle'
-import WalletPage, { EMPTY_LOG_TEXT } from './wallet.vue'
+import WalletPage, { EMPTY_LOG_TEXT, RECHARGE_FAILED_TEXT } from './wallet.vue'
 
 async function openWallet() {
   const w = mountInApp(WalletPage, { login: { type: 11, account_id: 10002 } as never }, { global: { stubs: { Header: true } } } as never)
@@ -52,6 +52,24 @@ describe('the account log', () => {
   })
 })
 
+describe('a failed load', () => {
+  it.each([
+    ['a transport failure', () => calls.myWallet.mockRejectedValueOnce({ msg: 'network:error' }), '网络错误'],
+    ['a refused answer', () => calls.myWallet.mockResolvedValueOnce({ code: 0, msg: '钱包暂不可用', data: null }), '钱包暂不可用'],
+  ])('after %s shows no balance but the failure, and its retry loads the wallet', async (_n, fail, text) => {
+    fail()
+    const w = await openWallet()
+    expect(w.get('.wallet__balance').text()).toBe('--')
+    expect(w.get('.load-failure').text()).toContain(text)
+    expect(w.find('.wallet__log').exists()).toBe(false)
+    await w.get('.load-failure__retry').trigger('click')
+    await flushPromises()
+    expect(w.find('.load-failure').exists()).toBe(false)
+    expect(w.get('.wallet__balance').text()).toBe('1100.00')
+    expect(w.find('.empty-tip').exists()).toBe(true)
+  })
+})
+
 describe('the recharge button', () => {
   it('is inert while its order is asked for: a second tap sends nothing, and it serves again after the answer', async () => {
     const order = deferred<unknown>()
@@ -76,6 +94,18 @@ describe('the recharge button', () => {
     calls.payBalance_h5.mockResolvedValue({ code: 0, msg: '支付服务暂不可用', data: null })
     await confirm.trigger('click')
     expect(calls.payBalance_h5).toHaveBeenCalledTimes(2)
+  })
+
+  it('a transport failure says so and keeps the amount', async () => {
+    calls.payBalance_h5.mockRejectedValueOnce({ msg: 'network:error' })
+    const w = await openWallet()
+    await w.get('.wallet__recharge').trigger('click')
+    await w.get('.wallet__input input').setValue('30')
+    await w.get('.wallet__confirm').trigger('click')
+    await flushPromises()
+    expect(kit.showToast).toHaveBeenCalledWith({ title: RECHARGE_FAILED_TEXT, icon: 'none' })
+    expect(kit.hideLoading).toHaveBeenCalledTimes(1)
+    expect(w.get<HTMLInputElement>('.wallet__input input').element.value).toBe('30')
   })
 
   it('serves again after a failed request', async () => {

@@ -74,7 +74,7 @@ describe('the news tab', () => {
     expect(w.vm.page).toBe(2)
   })
 
-  it('a bottom reach while a page is loading sends nothing; a rejected load hides the indicator and changes nothing', async () => {
+  it('a bottom reach while a page is loading sends nothing; a rejected load hides the indicator, keeps the list and says it failed', async () => {
     const w = await open()
     let fail: (e: unknown) => void = () => undefined
     news.mockReturnValueOnce(new Promise((_, r) => (fail = r)))
@@ -85,6 +85,20 @@ describe('the news tab', () => {
     await flushPromises()
     expect(kit.hideLoading).toHaveBeenCalledTimes(2)
     expect(w.vm.page).toBe(2)
+    expect(w.vm.lists[0]).toEqual([{ news_id: '0', title: 't0' }])
+    expect(w.get('.load-failure').text()).toContain('网络错误')
+  })
+
+  it('a failed opening says so; its retry loads the column from its first page, and the notice goes', async () => {
+    news.mockRejectedValueOnce({ msg: 'network:error' })
+    const w = await open()
+    expect(w.find('.load-failure').exists()).toBe(true)
+    expect(kit.hideLoading).toHaveBeenCalledTimes(1)
+    await w.get('.load-failure__retry').trigger('click')
+    await flushPromises()
+    expect(news).toHaveBeenCalledTimes(2)
+    expect(news.mock.calls[1][2]).toBe(1)
+    expect(w.find('.load-failure').exists()).toBe(false)
     expect(w.vm.lists[0]).toEqual([{ news_id: '0', title: 't0' }])
   })
 

@@ -8,7 +8,7 @@ import { callHook } from '@/kit/lifecycle'
 import { colorant } from '@/models/colorant'
 import { mountInApp } from '@/test-utils/mount'
 import type { ExpertQuestion } from '@/types/wire'
-import { BACK_TO_ASK_MS, POSTED_DELAY_MS } from '@/components/question-answer/qaPosting'
+import { BACK_TO_ASK_MS, POST_FAILED, POSTED_DELAY_MS } from '@/components/question-answer/qaPosting'
 import Page from './question-answer.vue'
 
 const page = (from: number): ExpertQuestion[] =>
@@ -32,6 +32,21 @@ async function open() {
 }
 
 describe('the Q&A page', () => {
+  it.each([
+    ['a question', 'postquestion', false],
+    ['an answer', 'postAnswer', true],
+  ] as const)('%s that does not reach the service says so and keeps its text', async (_n, action, reply) => {
+    vi.spyOn(colorant.prototype, action).mockRejectedValueOnce({ msg: 'network:error' })
+    const w = await open()
+    if (reply) await w.find('.qa-list__item[data-qid="45"] .qa-list__reply').trigger('click')
+    await w.find('.qa-bar__input').setValue('看库存')
+    await w.find('.qa-bar__send').trigger('click')
+    await flushPromises()
+    expect(kit.showToast).toHaveBeenCalledWith({ title: POST_FAILED, icon: 'none' })
+    expect(w.get<HTMLInputElement>('.qa-bar__input').element.value).toBe('看库存')
+    expect(w.vm.isResponse).toBe(reply)
+  })
+
   it('a second page of ten gives twenty questions and flags, the first ten keeping theirs', async () => {
     const w = await open()
     await w.findAll('.qa-list__toggle')[3].trigger('click')

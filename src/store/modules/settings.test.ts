@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { _config } from '@/config'
-import { getStorageSync, setStorageSync } from '@/kit'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 
 const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
 const system = vi.hoisted(() => ({ getSystemInfo: vi.fn() }))
@@ -13,7 +13,7 @@ const remote = vi.hoisted(() => ({
 }))
 vi.mock('./settingsRemote', () => remote)
 
-import { useSettingsStore } from './settings'
+import { CONFIG_RETRY_FIRST_MS, CONFIG_RETRY_LONGEST_MS, resetConfigRetry, useSettingsStore } from './settings'
 import { useUserStore } from './user'
 import type { ServerConfig } from './DistEnv'
 
@@ -118,6 +118,8 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 afterEach(() => {
+  resetConfigRetry()
+  removeStorageSync('SERVER_CONFIG')
   _config.APK_PLACE = savedPlace
   vi.restoreAllMocks()
 })
@@ -161,16 +163,76 @@ describe('review mode from the server configuration', () => {
     expect(s).toMatchObject({ ...START, IS_IOS: false, IS_ANDROID: false, SYS_PLATFORM: '', getConfig_res: null })
   })
 
-  it.each(['ios', 'android'] as const)('a refused first configuration on %s leaves the start values and runs no update check', async (platform) => {
+  // A configuration that did not arrive is no verdict: no review mode from it.
+  it.each([
+    ['ios', null, normalIos, 'normal'],
+    ['android', null, normalApk(0), 'normal'],
+    ['ios', { version_ios: 's1.1.80' }, reviewIos, 'iosReview'],
+    ['android', { version_apk: 's1.1.80', financialLevel: 40 }, normalApk(40), 'normal'],
+  ] as const)('a first configuration on %s that does not arrive, with %j stored: that one or the normal app, no update check', async (platform, stored, flags, view) => {
+    if (stored) setStorageSync('SERVER_CONFIG', stored)
     const { s, applied } = await start(platform, null)
     expect(applied).toBe(false)
-    expect(s).toMatchObject(START)
-    expect(s.cVIEW.APP_CHECK_UPDATE).toBeUndefined()
+    expect(outcome(s)).toEqual(flags)
+    expect(Object.keys(s.cVIEW)).toEqual(CVIEW_KEYS)
+    expect(s.cVIEW).toMatchObject(VIEWS[view])
     // the platform is learnt all the same
     expect(s.SYS_PLATFORM).toBe(platform)
     expect(s.IS_IOS).toBe(platform === 'ios')
     expect(s.IS_ANDROID).toBe(platform === 'android')
     expect(kit.showModal).not.toHaveBeenCalled()
+  })
+
+  it('a start shows the stored configuration while the server is asked, and the new one when it arrives', async () => {
+    setStorageSync('SERVER_CONFIG', { version_ios: 's1.1.80' })
+    system.getSystemInfo.mockResolvedValue(device('ios'))
+    let answer: (c: ServerConfig) => void = () => undefined
+    remote.requestConfig.mockReturnValue(new Promise<ServerConfig>((r) => (answer = r)))
+    const s = useSettingsStore()
+    const started = s.INIT_CENSOR()
+    await flush()
+    expect(outcome(s)).toEqual(reviewIos)
+    answer({ version_ios: 's1.1.81' })
+    expect(await started).toBe(true)
+    expect(outcome(s)).toEqual(normalIos)
+    expect(getStorageSync('SERVER_CONFIG')).toEqual({ version_ios: 's1.1.81' })
+  })
+
+  it('a configuration that did not arrive is asked for again, ever later, until one arrives; it is stored then', async () => {
+    vi.useFakeTimers()
+    try {
+      const { s } = await start('ios', null)
+      expect(remote.requestConfig).toHaveBeenCalledTimes(1)
+      await vi.advanceTimersByTimeAsync(CONFIG_RETRY_FIRST_MS - 1)
+      expect(remote.requestConfig).toHaveBeenCalledTimes(1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(remote.requestConfig).toHaveBeenCalledTimes(2)
+      // the second wait is twice the first
+      await vi.advanceTimersByTimeAsync(CONFIG_RETRY_FIRST_MS * 2 - 1)
+      expect(remote.requestConfig).toHaveBeenCalledTimes(2)
+      remote.requestConfig.mockResolvedValue({ version_ios: 's1.1.80' })
+      await vi.advanceTimersByTimeAsync(1)
+      expect(remote.requestConfig).toHaveBeenCalledTimes(3)
+      expect(outcome(s)).toEqual(reviewIos)
+      expect(getStorageSync('SERVER_CONFIG')).toEqual({ version_ios: 's1.1.80' })
+      await vi.advanceTimersByTimeAsync(CONFIG_RETRY_LONGEST_MS * 2)
+      expect(remote.requestConfig).toHaveBeenCalledTimes(3)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a return to the foreground while a retry waits asks once, not twice', async () => {
+    vi.useFakeTimers()
+    try {
+      const { s } = await start('android', null)
+      await s.INIT_CENSOR()
+      expect(remote.requestConfig).toHaveBeenCalledTimes(2)
+      await vi.advanceTimersByTimeAsync(CONFIG_RETRY_FIRST_MS * 2)
+      expect(remote.requestConfig).toHaveBeenCalledTimes(3)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

@@ -52,6 +52,37 @@ function storedMetalClasses(): MetalClass[] {
   return Array.isArray(v) ? (v as MetalClass[]) : []
 }
 
+function storedConfig(): ServerConfig | null {
+  const v = getStorageSync(STORAGE_KEYS.serverConfig)
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as ServerConfig) : null
+}
+
+/** A configuration that did not arrive is asked for again after this, doubling up to the longest. */
+export const CONFIG_RETRY_FIRST_MS = 5_000
+export const CONFIG_RETRY_LONGEST_MS = 60_000
+let configRetryMs = CONFIG_RETRY_FIRST_MS
+let configRetry: ReturnType<typeof setTimeout> | null = null
+
+function clearConfigRetry(): void {
+  if (configRetry !== null) clearTimeout(configRetry)
+  configRetry = null
+}
+
+function scheduleConfigRetry(again: () => void): void {
+  clearConfigRetry()
+  configRetry = setTimeout(() => {
+    configRetry = null
+    again()
+  }, configRetryMs)
+  configRetryMs = Math.min(configRetryMs * 2, CONFIG_RETRY_LONGEST_MS)
+}
+
+/** Ends a pending retry and starts the next series from the first wait (tests, a fresh store). */
+export function resetConfigRetry(): void {
+  clearConfigRetry()
+  configRetryMs = CONFIG_RETRY_FIRST_MS
+}
+
 export const useSettingsStore = defineStore('settings', {
   state: (): SettingsState => ({
     snv: 0,
@@ -173,7 +204,8 @@ export const useSettingsStore = defineStore('settings', {
 
     /**
      * Platform, strategy, server configuration, flags, custom view and update check.
-     * Resolves true when a configuration was applied; a failed or refused one changes nothing.
+     * Resolves true when a configuration arrived and was applied; without one the configuration in force
+     * stays (from a start on, the stored one, or else the normal app), and it is asked for again later.
      */
     async INIT_CENSOR(): Promise<boolean> {
       let info: SystemInfo
@@ -188,8 +220,26 @@ export const useSettingsStore = defineStore('settings', {
       this.SET_isMpAndroid()
       this.SET_PLATFORM(info)
 
+      clearConfigRetry()
+      // A start shows what the last configuration said while the server is asked.
+      const stored = this.getConfig_res === null ? storedConfig() : null
+      if (stored) this.APPLY_CONFIG(stored)
       const config = await requestConfig()
-      if (!config) return false
+      if (!config) {
+        // A configuration that did not arrive is no review verdict: keep the one in force, else the
+        // normal app; and ask again.
+        if (this.getConfig_res === null) this.APPLY_CONFIG({})
+        scheduleConfigRetry(() => void Promise.resolve(this.INIT_CENSOR()).catch(() => undefined))
+        return false
+      }
+      configRetryMs = CONFIG_RETRY_FIRST_MS
+      setStorageSync(STORAGE_KEYS.serverConfig, config)
+      this.APPLY_CONFIG(config)
+      checkUpdate(config, this.$state)
+      return true
+    },
+    /** The flags and the custom view from a configuration. */
+    APPLY_CONFIG(config: ServerConfig): void {
       // The order matters: SHOW_PAY and the custom view read the review flags just stored,
       // the update check the new custom view and platform.
       this.SET_CONFIG(config)
@@ -199,10 +249,7 @@ export const useSettingsStore = defineStore('settings', {
       this.SET_IS_CENSOR_APK(config)
       this.SET_SHOWPAY(config)
       this.SET_CUSTOM_VIEW()
-      checkUpdate(config, this.$state)
-      return true
     },
-
     /** The cached category tree at once, then the server's when it answers. */
     async INIT_metalClasses(): Promise<void> {
       const cached = getStorageSync(STORAGE_KEYS.metalClasses)

@@ -25,7 +25,7 @@ function isRecord(v: unknown): v is Record<string, any> {
 
 /**
  * The configuration when the answer's errcode is above 0 and it carries one; null for
- * any other answer or a failed call (silent: the next return to the foreground asks again).
+ * any other answer or a failed call (silent: the settings store keeps what it has and asks again).
  */
 export async function requestConfig(): Promise<ServerConfig | null> {
   try {

@@ -139,7 +139,7 @@ describe('the calendar page', () => {
     expect(w.vm.current_section).toBe(1)
   })
 
-  it('a refusal shows its message and keeps the rows; a failure only ends the loading', async () => {
+  it('a refusal shows its message and keeps the rows; a failure keeps them under its notice, and its retry asks the day again', async () => {
     const spy = vi.spyOn(priceModels.prototype, 'getRiliRows').mockResolvedValueOnce(rows('2022-03-01'))
     const w = open()
     await flushPromises()
@@ -156,6 +156,22 @@ describe('the calendar page', () => {
     expect(kit.hideLoading).toHaveBeenCalledTimes(3)
     expect(kit.showToast).toHaveBeenCalledTimes(1)
     expect(w.findAll('.rili-economic')).toHaveLength(2)
+    expect(w.get('.load-failure').text()).toContain('网络错误')
+    spy.mockResolvedValueOnce(rows('0303'))
+    await w.get('.load-failure__retry').trigger('click')
+    await flushPromises()
+    expect(spy.mock.calls.at(-1)).toEqual(['0303'])
+    expect(w.find('.load-failure').exists()).toBe(false)
+    expect(w.vm.theday).toBe('0303')
+  })
+
+  it('a failed first load shows the failure and no empty calendar', async () => {
+    vi.spyOn(priceModels.prototype, 'getRiliRows').mockRejectedValueOnce({ msg: 'network:error' })
+    const w = open()
+    await flushPromises()
+    expect(w.find('.load-failure').exists()).toBe(true)
+    expect(w.find('.empty-tip').exists()).toBe(false)
+    expect(kit.hideLoading).toHaveBeenCalledTimes(1)
   })
 
   it('leaving the page while a load is in flight ends its indicator, and the answer that comes later is not read', async () => {
