@@ -65,7 +65,11 @@ describe('the first-screen check', () => {
   })
 
   it('fails an entry whose chunks loaded at once hold code no entry imports (a merged chunk), once per chunk', () => {
-    const chunks = [chunk('index.js', [ENTRY, MAIN, ROUTES], ['shell.js', 'vendor.js']), chunk('shell.js', [KIT, BOARD, LIST], ['vendor.js']), chunk('vendor.js', [VUE, '\0rolldown/runtime.js'])]
+    const chunks = [
+      chunk('index.js', [ENTRY, MAIN, ROUTES], ['shell.js', 'vendor.js']),
+      chunk('shell.js', [KIT, BOARD, LIST], ['vendor.js']),
+      chunk('vendor.js', [VUE, '\0rolldown/runtime.js']),
+    ]
     expect(firstScreenFaults(app(), chunks)).toEqual([`index.js loads shell.js at once, which holds ${BOARD} and 1 more, which no entry imports at once`])
   })
 
@@ -136,10 +140,14 @@ describe('one chunk per route', () => {
     expect(sharedRouteFaults(LAZY, [HOME, BOARD])).toEqual([])
     expect(sharedRouteFaults([chunk('pack.js', [HOME, WIDGET, BOARD])], [HOME, BOARD])).toEqual([`pack.js holds the pages of 2 routes: ${HOME}, ${BOARD}`])
     expect(
-      routeChunkList(app(), [...START, ...LAZY], [
-        ['pages/index/index', HOME],
-        ['pack-quoted-price/pages/details-chart/stock', CHART_PAGE],
-      ]),
+      routeChunkList(
+        app(),
+        [...START, ...LAZY],
+        [
+          ['pages/index/index', HOME],
+          ['pack-quoted-price/pages/details-chart/stock', CHART_PAGE],
+        ],
+      ),
     ).toEqual([
       'start: 3 chunks, 2.9 KB gzip: index.js shell.js vendor.js',
       'pages/index/index: 1 chunks, 1.0 KB gzip: home.js',
@@ -160,7 +168,10 @@ describe('one chunk per route', () => {
 
   it.each([
     [{ facadeModuleId: '/app/src/pages-my/wallet/wallet.vue', moduleIds: [], name: 'wallet' }, 'assets/pages-my-wallet-wallet-[hash].js'],
-    [{ facadeModuleId: null, moduleIds: ['/app/src/pages/colorant-newsflash-details/details.vue', '/app/src/x.ts'], name: 'details' }, 'assets/pages-colorant-newsflash-details-details-[hash].js'],
+    [
+      { facadeModuleId: null, moduleIds: ['/app/src/pages/colorant-newsflash-details/details.vue', '/app/src/x.ts'], name: 'details' },
+      'assets/pages-colorant-newsflash-details-details-[hash].js',
+    ],
     [{ facadeModuleId: null, moduleIds: ['/app/src/x.ts'], name: 'shared~a~b' }, 'assets/shared-[hash].js'],
   ])('names a chunk by its route, else by its group', (c, name) => {
     expect(chunkFileName(c as never)).toBe(name)

@@ -135,7 +135,15 @@ export function homeFaults(modules: ModuleFacts[], chunks: ChunkFacts[], homePag
   const chunk = chunkOf(homePage, chunks)
   if (chunk) {
     const label = `${chunk.fileName} (the home page)`
-    faults.push(...chunkFaults(label, chunk, new Map(chunks.map((c) => [c.fileName, c])), (id) => home.has(id) || atStart.has(id), 'which the home page does not import at once'))
+    faults.push(
+      ...chunkFaults(
+        label,
+        chunk,
+        new Map(chunks.map((c) => [c.fileName, c])),
+        (id) => home.has(id) || atStart.has(id),
+        'which the home page does not import at once',
+      ),
+    )
   }
   return faults
 }
@@ -179,10 +187,21 @@ export function routeChunkList(modules: ModuleFacts[], chunks: ChunkFacts[], pag
   )
   const line = (name: string, list: ChunkFacts[]) =>
     `${name}: ${list.length} chunks, ${kb(list.reduce((s, c) => s + c.gzip, 0))} gzip: ${list.map((c) => c.fileName.replace(/^.*\//, '')).join(' ')}`
-  const lines = [line('start', chunks.filter((c) => entryChunks.has(c.fileName)))]
+  const lines = [
+    line(
+      'start',
+      chunks.filter((c) => entryChunks.has(c.fileName)),
+    ),
+  ]
   for (const [route, page] of pages) {
     const chunk = chunkOf(page, chunks)
-    if (chunk) lines.push(line(route, loadedAtOnce(chunk, byName).filter((c) => !entryChunks.has(c.fileName))))
+    if (chunk)
+      lines.push(
+        line(
+          route,
+          loadedAtOnce(chunk, byName).filter((c) => !entryChunks.has(c.fileName)),
+        ),
+      )
   }
   return lines
 }
@@ -221,8 +240,21 @@ export function firstScreenCheck(options: { appRoot: string; list?: boolean }): 
       const sections: [string, string[]][] = [
         ['the first screen would load code it does not need', firstScreenFaults(modules, chunks)],
         ['the home page would load at once what it draws later', homeFaults(modules, chunks, pages.find(([r]) => r === HOME_ROUTE)?.[1] ?? '')],
-        ['routes would load ECharts or DOMPurify they do not use', heavyFaults(modules, chunks, pages.map(([, p]) => p))],
-        ['routes would share a chunk', sharedRouteFaults(chunks, pages.map(([, p]) => p))],
+        [
+          'routes would load ECharts or DOMPurify they do not use',
+          heavyFaults(
+            modules,
+            chunks,
+            pages.map(([, p]) => p),
+          ),
+        ],
+        [
+          'routes would share a chunk',
+          sharedRouteFaults(
+            chunks,
+            pages.map(([, p]) => p),
+          ),
+        ],
       ]
       const failed = sections.filter(([, faults]) => faults.length)
       if (failed.length) this.error(failed.map(([what, faults]) => what + ':\n  ' + faults.join('\n  ')).join('\n'))

@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import type { PageLoader, RouteDef } from './kit/routes-types'
 import { pageFileOf, packageOfPath, ROUTE_ROWS } from './routeRows'
 
@@ -6,7 +7,7 @@ export { APP_CONFIG, type RoutePath, type RouteUrl } from './routeRows'
 
 // Every page file is found by its route path: pages/index/index is
 // src/pages/index/index.vue. A route whose file is missing opens the kit's notice.
-const pageFiles = import.meta.glob<{ default: any }>([
+const pageFiles = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   './pages-my/**/*.vue',
   './pack-quoted-price/pages/**/*.vue',
@@ -16,7 +17,7 @@ const pageFiles = import.meta.glob<{ default: any }>([
 ])
 
 function loaderOf(path: string): PageLoader | undefined {
-  return pageFiles[`./${pageFileOf(path)}`] as PageLoader | undefined
+  return pageFiles[`./${pageFileOf(path)}`]
 }
 
 export const ROUTES: RouteDef[] = ROUTE_ROWS.map(([path, title, flags]): RouteDef => ({
@@ -30,13 +31,13 @@ export const ROUTES: RouteDef[] = ROUTE_ROWS.map(([path, title, flags]): RouteDe
 }))
 
 // The browser tests' own pages, only in the test build (never in the app's table).
-const testFiles = __KIT_TEST_PAGES__ ? import.meta.glob<{ default: any }>('../e2e/app-pages/*.vue') : {}
+const testFiles = __KIT_TEST_PAGES__ ? import.meta.glob<{ default: Component }>('../e2e/app-pages/*.vue') : {}
 export const TEST_ROUTES: RouteDef[] = Object.entries(testFiles).map(([file, load]) => ({
   path: 'e2e/' + file.replace(/^.*\/(.*)\.vue$/, '$1'),
   package: 'e2e',
   title: '测试',
   bar: 'custom',
-  load: load as PageLoader,
+  load,
 }))
 
 export const ROUTE_PATHS = new Set(ROUTES.map((r) => r.path))
