@@ -1,11 +1,13 @@
-// The build fails when the first screen would load what it does not need. The
-// rules are read from the module graph and the chunks made of it, never from
-// folder names:
+// The build fails when a screen would load what it does not need. The rules are
+// read from the module graph and the chunks made of it, never from folder names:
 // - an entry's static imports hold nothing that some module loads lazily, nor
-//   ECharts or DOMPurify, and the chunks the entry loads at once hold nothing
-//   else and stay within a gzip budget;
-// - the same for the home page (the route the app opens on), on top of the entry;
-// - a route's chunk loads ECharts or DOMPurify at once only if the page imports it.
+//   ECharts or DOMPurify; the chunks the entry loads at once hold nothing else,
+//   and weigh at most the budget;
+// - the home page (the route the app opens on) imports at once none of the parts
+//   it loads lazily itself, nor ECharts or DOMPurify, and the chunks it loads at
+//   once hold nothing beyond its static imports and the entries';
+// - a route's chunk loads ECharts or DOMPurify at once only if the page imports it;
+// - each route has a chunk of its own.
 import { gzipSync } from 'node:zlib'
 import { relative, resolve } from 'node:path'
 import type { Plugin } from 'vite'
