@@ -37,6 +37,7 @@ export function reachesHeavy(id: string, ctx: ChunkingContext): boolean {
   while (queue.length) {
     const at = queue.pop()!
     if (isHeavy(at)) return true
+    // Other libraries are not walked: none of the app's leads to one of these.
     if (isLibrary(at)) continue
     for (const next of ctx.getModuleInfo(at)?.importedIds ?? []) {
       if (!seen.has(next)) {
