@@ -191,10 +191,11 @@ test('the class strip shows "全部" and the service\'s classes with their icons
   const strip = top.locator('.business-cards-page__nav')
   const entries = strip.locator('.business-nav__entry')
   await expect(entries).toHaveText(['全部', ...classes.map((c) => c.title)])
-  const icons = ['tong', 'lv', 'xin', 'dc', 'bxg', 'xj', 'gang', 'jshh', 'cfsb', 'qt']
+  // Each class with the icon of what it is, whatever the service's order.
+  const icons: Record<string, string> = { 废铜: 'tong', 废铝: 'lv', 废钢: 'gang', 不锈钢: 'bxg', 废铅电瓶: 'dc', 锌及锌合金: 'xin', 镍及镍合金: 'jshh', 废塑料: 'qt', 稀贵金属: 'xj', 其他: 'qt' }
   expect(await sources(strip.locator('.business-nav__icon'))).toEqual([
     '/static/images/icon/home_icon_all@2x.png',
-    ...classes.map((_c, i) => `/static/images/icon/business/vajra_icon_${icons[i] ?? 'qt'}@2x.png`),
+    ...classes.map((c) => `/static/images/icon/business/vajra_icon_${icons[c.title] ?? 'none'}@2x.png`),
   ])
   await expectLoaded(strip.locator('.business-nav__icon'))
 

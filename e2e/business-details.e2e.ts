@@ -179,6 +179,82 @@ test('the post is liked and unliked, collected, and still collected after a relo
   await expect(collectIcon(page)).toHaveAttribute('aria-pressed', 'false')
 })
 
+test('a reload that answers after a like keeps it, and the next tap unlikes', async ({ page }) => {
+  await login(page, MEMBER_30)
+  await openDetails(page, `info_id=${POST}`)
+  const before = Number(((await likeItem(page).textContent()) ?? '').replace(/\D/g, ''))
+  // The reload after the comment is read by the service at once, and its answer held.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  let reloads = 0
+  await page.route(/action=getDetail(&|$)/, async (route) => {
+    const response = await route.fetch()
+    reloads++
+    await held
+    await route.fulfill({ response })
+  })
+  await bar(page).getByPlaceholder('我也要说一句...').fill('还有货吗')
+  await bar(page).getByPlaceholder('我也要说一句...').press('Enter')
+  await expectToast(page, '评论成功')
+  await expect.poll(() => reloads).toBe(1)
+  await likeItem(page).click()
+  await expectToast(page, '点赞成功')
+  await expect(likeItem(page)).toHaveText(`点赞 ${before + 1}`)
+  release()
+  await expect(comments(page)).toHaveCount(1)
+  await settled(page)
+  await expect(likeItem(page)).toHaveText(`点赞 ${before + 1}`)
+  await expect(likeItem(page)).toHaveAttribute('aria-pressed', 'true')
+  await likeItem(page).click()
+  await expectToast(page, '取消点赞')
+  await expect(likeItem(page)).toHaveText(`点赞 ${before}`)
+})
+
+test('the comment box takes 200 characters, and a comment the service refuses keeps what was typed', async ({ page }) => {
+  await login(page, MEMBER_30)
+  await openDetails(page, `info_id=${POST}`)
+  const input = bar(page).getByPlaceholder('我也要说一句...')
+  await input.fill('铜'.repeat(250))
+  await expect(input).toHaveValue('铜'.repeat(200))
+  // Five comments a minute: the sixth is refused.
+  for (let i = 1; i <= 5; i++) {
+    await input.fill(`第${i}条`)
+    await input.press('Enter')
+    await expect(comments(page)).toHaveCount(i)
+  }
+  await input.fill('第六条，留着')
+  await input.press('Enter')
+  await expectToast(page, '评论过于频繁，请稍后再试')
+  await expect(input).toHaveValue('第六条，留着')
+})
+
+test('a post that does not load says so and loads on request', async ({ page }) => {
+  await guestSession(page)
+  await page.route(/action=getDetail(&|$)/, (route) => route.fulfill({ status: 500, body: '' }))
+  await page.goto('about:blank')
+  await openRoute(page, DETAILS, `info_id=${POST}`)
+  const failed = topPage(page).locator('.bd-failed')
+  await expect(failed).toContainText('数据请求失败！')
+  await expect(page.locator('.kit-loading:visible')).toHaveCount(0)
+  await page.unroute(/action=getDetail(&|$)/)
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(topPage(page).locator('.bd-contact__number')).toHaveText(POST_MOBILE)
+  await expect(failed).toHaveCount(0)
+})
+
+test('long unbroken Latin text wraps within the screen', async ({ page }) => {
+  const long = 'Metalloproteinase'.repeat(6)
+  expect((await page.request.post('/__test/business-post', { data: { info_id: POST, content: `<p>${long}</p>`, linkman: long, address: long } })).ok()).toBe(true)
+  await guestSession(page)
+  await openDetails(page, `info_id=${POST}`)
+  await expect(topPage(page).locator('.bd-content')).toContainText(long)
+  const past = await topPage(page).evaluate((root) => {
+    const width = document.documentElement.clientWidth
+    return [...root.querySelectorAll('.bd-poster__linkman, .bd-content p, .bd-contact__line')].filter((el) => el.getBoundingClientRect().right > width + 0.5 || el.scrollWidth > el.clientWidth + 1).map((el) => el.className)
+  })
+  expect(past).toEqual([])
+})
+
 test('a guest\'s like is answered with the login prompt, and a guest\'s comment is refused on the page', async ({ page }) => {
   await guestSession(page)
   await openDetails(page, `info_id=${POST}`)

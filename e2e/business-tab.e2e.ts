@@ -179,6 +179,25 @@ test.describe('with the position granted', () => {
     release()
     await expect(cards(page)).toHaveCount(Math.min(20, stored.filter((p) => p.type === 2).length))
   })
+
+  test('a tab whose first page fails stays chosen, shows the failure instead of the old rows, and starts again from its page 1', async ({ page }) => {
+    const calls = listCalls(page)
+    await openTab(page)
+    const stored = await postsOfService(page)
+    await page.route(/action=getList(&|$)/, (route) => (callArguments(route.request().postDataBuffer())[1] === 1 ? route.fulfill({ status: 500, body: '' }) : route.continue()))
+    await tapTab(page, '卖货')
+    const failed = topPage(page).locator('.bt-failed')
+    await expect(failed).toContainText('列表加载失败')
+    await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true')
+    await expect(cards(page)).toHaveCount(0)
+    await expect(loading(page)).toHaveCount(0)
+
+    await page.unroute(/action=getList(&|$)/)
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => cardTitles(page)).toEqual(newest(stored, (p) => p.type === 1))
+    await expect(failed).toHaveCount(0)
+    expect(calls.filter((c) => c[3] === '').map((c) => c.slice(1, 3))).toEqual([[0, 1], [1, 1], [1, 1]])
+  })
 })
 
 test('the consent cancelled: the list loads from 0, 0 without distances, and the nearby tab stays chosen and reloads nothing', async ({ page, context }) => {

@@ -366,3 +366,63 @@ test('a notice from the online form of a price page shows on top of the board an
   await expect(rows(page).first().locator('.ob-badge')).toHaveText('找货')
   expect(await firstTickerLine(page)).toBe('刘先生 找货 电解铜 2吨 ￥180000-185000 东莞')
 })
+
+test('a notice posted between two pages is shown once', async ({ page, context }) => {
+  await openBoard(page)
+  await expect(rows(page)).toHaveCount(10)
+  const tenth = await rowTexts(page).then((t) => t[9])
+  // Another tap posts a notice: every row moves down by one, and page 2 starts with the tenth row again.
+  const other = await context.newPage()
+  await openBoard(other, 'action=new')
+  const form = other.locator('.online-bus')
+  await form.getByRole('radio', { name: '卖货' }).click()
+  await fillForm(other, NOTICE)
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(other.locator('.kit-toast:visible').last()).toHaveText('提交成功，我们会尽快与您联系')
+  await other.close()
+
+  await reachBottom(page)
+  await expect(rows(page)).toHaveCount(19)
+  await expect(loading(page)).toHaveCount(0)
+  expect((await rowTexts(page)).filter((t) => t === tenth)).toHaveLength(1)
+})
+
+test('a long Latin name leaves "咨询" on one line beside it', async ({ page }) => {
+  await openBoard(page, 'action=new')
+  const form = page.locator('.online-bus')
+  await form.getByRole('radio', { name: '找货' }).click()
+  await fillForm(page, { ...NOTICE, bus_name: 'Maximilianus'.repeat(4) })
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('提交成功，我们会尽快与您联系')
+  await form.getByRole('button', { name: '关闭' }).click()
+  const lower = rows(page).first().locator('.ob-row__lower')
+  await expect(lower.locator('.ob-row__linkman')).toHaveText('Maximilianus'.repeat(4))
+  const [name, call, box] = await Promise.all(['.ob-row__linkman', '.ob-row__call'].map((s) => lower.locator(s).boundingBox()).concat(lower.boundingBox()))
+  // One line: the label's text lies in one box.
+  const lines = await lower.locator('.ob-row__call').evaluate((b) => {
+    const range = document.createRange()
+    range.selectNodeContents(b)
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+  })
+  expect(lines).toBe(1)
+  expect(name!.x + name!.width).toBeLessThanOrEqual(call!.x)
+  expect(call!.x + call!.width).toBeLessThanOrEqual(box!.x + box!.width + 0.5)
+})
+
+test('while a drop-down is open the publish button lies under its mask: a tap there closes the drop-down and opens no form', async ({ page }) => {
+  await openBoard(page)
+  const button = topPage(page).locator('.publish-button')
+  await expect(button).toBeVisible()
+  await topPage(page).getByRole('tab').filter({ hasText: '类型' }).click()
+  await expect(topPage(page).locator('.ob-mask')).toBeVisible()
+  const at = (await button.boundingBox())!
+  const x = at.x + at.width / 2
+  const y = at.y + at.height / 2
+  expect(await page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('.ob-mask'), [x, y])).toBe(true)
+  await page.mouse.click(x, y)
+  await expect(topPage(page).locator('.ob-mask')).toHaveCount(0)
+  await expect(page.locator('.online-bus')).toBeHidden()
+  // Closed, the button takes its taps again.
+  await button.click()
+  await expect(page.locator('.online-bus')).toBeVisible()
+})

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { errorsOf, expect, expectToast, expectTopRoute, logIn, openRoute, reachBottom, settled, test, toastWith, topPage } from './helpers'
 import { callArguments } from './hprose-wire'
 
@@ -124,4 +124,56 @@ test('a question asked and one answered on the page; the answer goes to its ques
   await openQa(page)
   await expect(questions(page).first()).toContainText('铝价还会跌吗？')
   await expect(questions(page).filter({ hasText: '期货升水时现货怎么定价？' })).toContainText('看现货升贴水和库存。')
+})
+
+/**
+ * The pieces of text lines under a folded block, each with its line box (the
+ * line height around the glyphs' middle) and how much of that box shows past
+ * every overflow clip: 1 whole, 0 hidden, in between cut through its glyphs.
+ */
+function shownLines(block: Locator): Promise<{ top: number; height: number; share: number }[]> {
+  return block.evaluate((root) => {
+    const shares: { top: number; height: number; share: number }[] = []
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const holder = node.parentElement
+      if (!node.textContent?.trim() || !holder) continue
+      const height = parseFloat(getComputedStyle(holder).lineHeight)
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      for (const piece of Array.from(range.getClientRects())) {
+        const middle = (piece.top + piece.bottom) / 2
+        let top = middle - height / 2
+        let bottom = middle + height / 2
+        const lineTop = top
+        for (let el: Element | null = holder; el; el = el === root ? null : el.parentElement) {
+          if (getComputedStyle(el).overflowY === 'visible') continue
+          const clip = el.getBoundingClientRect()
+          top = Math.max(top, clip.top)
+          bottom = Math.min(bottom, clip.bottom)
+        }
+        shares.push({ top: lineTop, height, share: Math.max(0, bottom - top) / height })
+      }
+    }
+    return shares
+  })
+}
+
+test.describe('folded answers show whole lines, two of them', () => {
+  for (const [where, open, block] of [
+    ['the Q&A page', openQa, (page: Page) => questions(page).first().locator('.qa-list__answers')],
+    ['the teaser', (page: Page) => openRoute(page, TAB), (page: Page) => teaser(page).locator('.question-answer__text').first()],
+  ] as const) {
+    test(where, async ({ page }) => {
+      await open(page)
+      await expect(block(page)).toContainText('专家观点')
+      const pieces = await shownLines(block(page))
+      // A pixel's rounding either way.
+      expect(pieces.filter((p) => p.share > 0.05 && p.share < 0.95)).toEqual([])
+      // Pieces of one line (the badge and the text) start within half a line of each other.
+      const whole = pieces.filter((p) => p.share >= 0.95).sort((a, b) => a.top - b.top)
+      const lines = whole.filter((p, i) => i === 0 || p.top - whole[i - 1].top > p.height / 2)
+      expect(lines).toHaveLength(2)
+    })
+  }
 })

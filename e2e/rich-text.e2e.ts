@@ -35,7 +35,8 @@ test.describe('sanitizeHtml', () => {
     ['an event handler', '<img src="/static/a.png" onerror="window.hit = 1">', '<img src="/static/a.png">'],
     ['a javascript: link', '<a href="javascript:window.hit=1">点我</a>', '<a>点我</a>'],
     ['an iframe', '<p>a</p><iframe src="https://example.com/"></iframe>', '<p>a</p>'],
-    ['a style element', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
+    // After text: a style element that opens the body would be moved to the head by the parser, and dropped whatever the sanitiser does.
+    ['a style element', '<p>a</p><style>body{display:none}</style><p>b</p>', '<p>a</p><p>b</p>'],
     ['an svg with a handler', '<svg><g onload="window.hit=1"></g></svg>', '<svg><g></g></svg>'],
     ['a form with its fields', '<p>a</p><form action="https://example.com/"><input name="pw"><button>提交</button></form>', '<p>a</p>提交'],
   ]) {

@@ -1,19 +1,51 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { BodyTooLarge, logPrefix, readBody, refuseLargeBody, sendText } from './http-util'
-import { cancelOrder, checkSignature, findOrder, payOrder, type Order } from './orders'
+import { cancelOrder, checkSignature, findOrder, makeNotice, stateOf, type NoticeOutcome, type Order } from './orders'
 import { yuanText } from './money'
+import { onReset } from './state'
 
 // The stand-in payment provider: its own listener, so that it has an origin of
 // its own beside the service's. Its page shows an order with pay, cancel and
-// fail; paying applies the order once; every outcome links back to the service's
-// back page, and to no other address.
+// fail. Paying takes the money on the provider's side only; the provider then
+// tells the service by a signed notice over HTTP, repeated until the service
+// acknowledges it, and its page says what the service answered. Every outcome
+// links back to the service's back page, and to no other address.
 
 export const PROVIDER_PATH = '/pay'
 export const BACK_PATH = '/wchat/wxpay_back.php'
+/** Where the service takes the provider's notices. */
+export const NOTICE_PATH = '/wchat/wxpay_notify.php'
+
+/** How far the provider's port lies from the service's when it is not set. */
+export const PROVIDER_PORT_OFFSET = 1000
+
+/**
+ * The provider's port: PROVIDER_PORT when set, else the service's port plus
+ * 1000, so that services on neighbouring ports (the browser tests' workers)
+ * never meet one another's provider; any free port when the service takes one.
+ */
+export function providerPortFor(servicePort: number, setting: string | undefined): number {
+  const port = setting !== undefined && setting.trim() !== '' ? Number(setting) : servicePort === 0 ? 0 : servicePort + PROVIDER_PORT_OFFSET
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('no usable port for the payment provider: set PROVIDER_PORT, or a PORT below 64536')
+  return port
+}
+
+/** Waits between the attempts of a notice: a few seconds at first, then a minute. */
+export const NOTICE_DELAYS_MS = [2_000, 5_000, 15_000, 30_000, 60_000]
+export const NOTICE_ATTEMPTS = 12
 
 let origin = ''
 let serviceOrigins: string[] = []
+let noticeUrl = ''
+const timerWait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms).unref())
+let wait = timerWait
+
+/** The provider's own record: orders whose money it took, with the delivery of their notice. */
+let taken = new Map<string, Promise<NoticeOutcome | null>>()
+onReset(() => {
+  taken = new Map()
+})
 
 /** The provider's origin ("http://127.0.0.1:40123"); empty until it listens. */
 export function providerOrigin(): string {
@@ -36,6 +68,47 @@ export function backAddress(raw: unknown): string | null {
   }
   if (!serviceOrigins.includes(u.origin) || u.pathname !== BACK_PATH || u.username || u.password) return null
   return u.href
+}
+
+/** The service's outcome of one notice; null when it did not acknowledge it. */
+async function sendNotice(o: Order, log: (l: string) => void): Promise<NoticeOutcome | null> {
+  try {
+    const res = await fetch(noticeUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ ...makeNotice(o) }).toString(),
+      signal: AbortSignal.timeout(10_000),
+    })
+    const answer = (await res.json().catch(() => null)) as { code?: unknown; outcome?: unknown } | null
+    if (res.ok && answer?.code === 'SUCCESS') return answer.outcome as NoticeOutcome
+    log(`[provider] notice of ${logPrefix(o.id, 24)} refused (${res.status})`)
+  } catch (e) {
+    log(`[provider] notice of ${logPrefix(o.id, 24)} not delivered: ${logPrefix(e instanceof Error ? e.message : String(e))}`)
+  }
+  return null
+}
+
+/** Takes an order's money and tells the service; resolves with the answer to the first notice. */
+function take(o: Order, log: (l: string) => void): Promise<NoticeOutcome | null> {
+  const first = sendNotice(o, log)
+  const record = taken
+  const delivery = first.then(async (outcome) => {
+    for (let attempt = 1; outcome === null && attempt < NOTICE_ATTEMPTS; attempt++) {
+      await wait(NOTICE_DELAYS_MS[Math.min(attempt - 1, NOTICE_DELAYS_MS.length - 1)])
+      // A reset of the demo forgets what the provider took.
+      if (taken !== record) return null
+      outcome = await sendNotice(o, log)
+    }
+    if (outcome === null) log(`[provider] notice of ${logPrefix(o.id, 24)} given up`)
+    return outcome
+  })
+  taken.set(o.id, delivery)
+  return first
+}
+
+/** The service's last answer to the notice of an order, once its delivery has ended (for tests). */
+export function noticeDelivery(orderId: string): Promise<NoticeOutcome | null> | undefined {
+  return taken.get(orderId)
 }
 
 function escapeHtml(s: string): string {
@@ -68,22 +141,61 @@ function backLink(back: string | null): string {
   return back ? `<a class="back" href="${escapeHtml(back)}">返回商户</a>` : '<div class="state">返回地址无效</div>'
 }
 
-const STATE_TEXT: Record<Order['state'], string> = { created: '待支付', paid: '订单已支付', cancelled: '订单已取消' }
+/** What the provider shows of an order it has not taken money for, when it cannot be paid. */
+const CLOSED_TEXT: Record<Exclude<ReturnType<typeof stateOf>, 'created'>, string> = {
+  paid: '订单已支付，无需重复支付',
+  refunded: '订单已支付，无需重复支付',
+  cancelled: '订单已取消，无法支付',
+  closed: '订单已关闭，无法支付',
+  lapsed: '订单已过期，无法支付',
+}
+
+/** The state line of an order that cannot be paid; null when it can. */
+function unpayable(o: Order): string | null {
+  if (taken.has(o.id)) return CLOSED_TEXT.paid
+  const state = stateOf(o)
+  return state === 'created' ? null : CLOSED_TEXT[state]
+}
 
 function orderPage(o: Order, sign: string, back: string | null): string {
-  if (o.state !== 'created') return page('支付', orderLines(o) + `<div class="state">${STATE_TEXT[o.state]}</div>` + backLink(back))
+  const closed = unpayable(o)
+  if (closed) return page('支付', orderLines(o) + `<div class="state">${closed}</div>` + backLink(back))
   if (!back) return page('支付', orderLines(o) + backLink(back))
   return page('支付', orderLines(o) + form('confirm', '确认支付', 'pay', o, sign, back) + form('cancel', '取消', 'cancel', o, sign, back) + form('fail', '支付失败', 'fail', o, sign, back))
 }
 
-const OUTCOME_TEXT: Record<string, string> = {
+/** The page's line for the service's answer to the first notice. */
+const NOTICE_TEXT: Record<string, string> = {
   paid: '支付成功',
-  'already-paid': '订单已支付，无需重复支付',
-  cancelled: '订单已取消，无法支付',
-  'cancel:cancelled': '已取消支付',
-  'cancel:already-cancelled': '订单已取消',
-  'cancel:paid': '订单已支付，无法取消',
-  fail: '支付失败',
+  known: '支付成功',
+  refunded: '该订单已无需支付，款项已退回Zelmo网钱包',
+}
+
+const CANCEL_TEXT: Record<ReturnType<typeof cancelOrder>, string> = {
+  cancelled: '已取消支付',
+  'already-cancelled': '订单已取消',
+  paid: '订单已支付，无法取消',
+  unknown: '订单无效',
+}
+
+async function choose(choice: string, o: Order, log: (l: string) => void): Promise<string | null> {
+  switch (choice) {
+    case 'confirm': {
+      const closed = unpayable(o)
+      if (closed) return closed
+      const outcome = await take(o, log)
+      return outcome === null ? '已付款，等待商户确认' : (NOTICE_TEXT[outcome] ?? '订单无效')
+    }
+    case 'cancel':
+      return taken.has(o.id) ? CANCEL_TEXT.paid : CANCEL_TEXT[cancelOrder(o.id)]
+    case 'fail':
+      // A failed payment closes its order: starting again makes a new one.
+      if (taken.has(o.id)) return CANCEL_TEXT.paid
+      cancelOrder(o.id)
+      return '支付失败'
+    default:
+      return null
+  }
 }
 
 async function handle(req: IncomingMessage, res: ServerResponse, log: (l: string) => void): Promise<void> {
@@ -99,22 +211,11 @@ async function handle(req: IncomingMessage, res: ServerResponse, log: (l: string
   const back = backAddress(params.get('redirect_url'))
   if (req.method === 'GET') return sendText(res, 200, orderPage(o, sign, back), 'text/html; charset=utf-8')
 
-  let outcome: string
-  switch (url.pathname.slice(PROVIDER_PATH.length + 1)) {
-    case 'confirm':
-      outcome = payOrder(o.id)
-      break
-    case 'cancel':
-      outcome = 'cancel:' + cancelOrder(o.id)
-      break
-    case 'fail':
-      outcome = 'fail'
-      break
-    default:
-      return sendText(res, 404, 'not found')
-  }
-  log(`[provider] order ${logPrefix(o.id, 24)} ${outcome}`)
-  sendText(res, 200, page('支付', orderLines(o) + `<div class="state">${OUTCOME_TEXT[outcome] ?? '订单无效'}</div>` + backLink(back)), 'text/html; charset=utf-8')
+  const choice = url.pathname.slice(PROVIDER_PATH.length + 1)
+  const line = await choose(choice, o, log)
+  if (line === null) return sendText(res, 404, 'not found')
+  log(`[provider] order ${logPrefix(o.id, 24)} ${choice}: ${line}`)
+  sendText(res, 200, page('支付', orderLines(o) + `<div class="state">${line}</div>` + backLink(back)), 'text/html; charset=utf-8')
 }
 
 export interface ProviderOptions {
@@ -123,6 +224,10 @@ export interface ProviderOptions {
   port: number
   /** The service's own origins: the only places the provider sends the user back to. */
   serviceOrigins: string[]
+  /** Where the notices go; the first service origin's notice path by default. */
+  noticeUrl?: string
+  /** The wait between two attempts of a notice (tests give their own). */
+  wait?: (ms: number) => Promise<void>
   log?: (line: string) => void
 }
 
@@ -143,6 +248,8 @@ export function startProvider(o: ProviderOptions): Promise<Server> {
       const port = (server.address() as AddressInfo).port
       origin = `http://${o.host.includes(':') ? `[${o.host}]` : o.host}:${port}`
       serviceOrigins = [...o.serviceOrigins]
+      noticeUrl = o.noticeUrl ?? serviceOrigins[0] + NOTICE_PATH
+      wait = o.wait ?? timerWait
       resolve(server)
     })
   })

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { encodeCall, decodeReply } from '@/kit/hprose'
 import './endpoints'
-import { defineHprose } from './api/registry'
+import { registerHprose as defineHprose } from './api/registry'
 import { clock } from './clock'
 import { resetState } from './state'
 import { openInstallation, refreshMember, endSession, sessionOf, setSessionSettings, signIn, SESSION_INVALID_MSG } from './session'

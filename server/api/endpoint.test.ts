@@ -5,7 +5,7 @@ import '../endpoints'
 import { MAX_BODY } from '../http-util'
 import { resetState } from '../state'
 import { hproseCall, send, serveForTests } from '../test-client'
-import { defineHprose, defineJson } from './registry'
+import { registerHprose as defineHprose, registerJson as defineJson } from './registry'
 import { withoutSession } from './endpoint'
 
 // The service's endpoints as any client may call them: limits on the body,

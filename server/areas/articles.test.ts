@@ -74,6 +74,24 @@ describe('reading', () => {
   })
 })
 
+describe('the spoken version of an item for sale', () => {
+  // Items with audio: 13013 a market dynamic and 3013 a viewpoint for money,
+  // 13009 a market dynamic and 4009 an analysis for points.
+  it.each([
+    ['a market dynamic for money', 'getNewsDetail', '13013', 'payNewsMoney', [1, 1]],
+    ['a viewpoint for money', 'getFenxiNewsDetail', '3013', 'payNewsMoney', [1, 1]],
+    ['a market dynamic for points', 'getNewsDetail', '13009', 'payNewsIntegral', [1]],
+    ['an analysis for points', 'getFenxiNewsDetail', '4009', 'payNewsIntegral', [2]],
+  ])('of %s goes only to a reader who bought it', async (_n, read, id, pay, payArgs) => {
+    const buyer = member(40)
+    const other = member(30)
+    for (const s of [buyer, other]) expect((await call(s, read, id)).data).toMatchObject({ is_buy: 0, audio: '' })
+    expect(await call(buyer, pay, id, ...payArgs)).toMatchObject({ code: 1 })
+    expect((await call(buyer, read, id)).data).toMatchObject({ is_buy: 1, audio: expect.stringMatching(/\/static\/audio\/article-reading\.wav$/) })
+    expect((await call(other, read, id)).data).toMatchObject({ is_buy: 0, audio: '' })
+  })
+})
+
 describe('likes', () => {
   it('count per member; a second like withdraws the first', async () => {
     const a = member(11)

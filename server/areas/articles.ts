@@ -6,13 +6,12 @@ import { onReset } from '../state'
 import type { Account } from '../accounts'
 import { LOWEST_BUYER_LEVEL } from '../membership'
 import { yuanText } from '../money'
-import { createOrder, findOrder, onOrderPaid, signOrder } from '../orders'
-import { providerOrigin, providerPageOf } from '../provider'
+import { closeOrders, createOrder, onOrderPaid, openOrderOf } from '../orders'
 import { tryDebit } from '../wallet'
 import { ANALYSES, ARTICLE_AUDIO, ARTICLE_POINTS_PRICE, ARTICLE_PRICE_FEN, DYNAMICS, RECOMMENDED, VIEWPOINTS, type ArticleSeed } from '../fixtures/news'
 import { LOGIN_REQUIRED, memberOf } from './account'
 import { staticAddress } from './business-format'
-import { MSG as PAY_MSG } from './pay'
+import { MSG as PAY_MSG, orderAnswer } from './pay'
 import { PRICE_LEVEL, UPGRADE_MSG } from './price-gate'
 import { wholeOf } from './news'
 import type { NewsDetailAnswer, NewsItem, NewsItemDetail, NewsLikeAnswer, NewsListAnswer, NewsPaymentAnswer, PlainAnswer } from '../../src/types/wire'
@@ -20,7 +19,8 @@ import type { NewsDetailAnswer, NewsItem, NewsItemDetail, NewsLikeAnswer, NewsLi
 // One article, viewpoint or analysis in full, likes per member, and paid
 // reading: an item for sale goes out as its teaser until the reader owns it.
 // Points and wallet purchases check and deduct in one step; a web payment
-// makes an order that grants the item once, when the provider confirms it.
+// makes an order that grants the item once, on the provider's notice. Owning an
+// item closes its open orders, and money that comes for it later goes back.
 // The service's viewpoints and analyses are for the trial senior level and up.
 
 export const MSG = {
@@ -83,8 +83,12 @@ function owns(member: Account | undefined, a: ArticleSeed): boolean {
   return !!member && (state.owned.get(member.account_id)?.has(a.id) ?? false)
 }
 
+const buys = (itemId: number) => (o: { id: string }) => state.orderItems.get(o.id) === itemId
+
 function grant(accountId: number, itemId: number): void {
   setOf(state.owned, accountId).add(itemId)
+  // Whatever way it was bought, no order for it can be paid any more.
+  closeOrders(accountId, 'article', buys(itemId))
 }
 
 function bodyHtml(ctx: CallContext, a: ArticleSeed, whole: boolean): string {
@@ -223,19 +227,27 @@ export function payByMoney(ctx: CallContext, args: unknown[]): NewsPaymentAnswer
     return { code: 1, msg: MSG.bought, data: null }
   }
   if (type !== 2) return { code: 0, msg: MSG.payType, data: null }
-  if (!providerOrigin()) return { code: 0, msg: PAY_MSG.unavailable, data: null }
   // A payment begun again (the reader backed out of the provider's page) goes on with
   // the order still open, so that the item can never be paid for twice.
-  const open = [...state.orderItems].map(([id, item]) => (item === p.item.id ? findOrder(id) : undefined)).find((o) => o?.state === 'created' && o.accountId === p.member.account_id)
-  const order = open ?? createOrder(p.member, 'article', ARTICLE_PRICE_FEN, '资讯：' + p.item.title)
-  state.orderItems.set(order.id, p.item.id)
-  return { code: 1, msg: 'ok', data: { mweb_url: providerPageOf(order, signOrder(order)) } }
+  return orderAnswer(() => {
+    const order = openOrderOf(p.member.account_id, 'article', buys(p.item.id)) ?? createOrder(p.member, 'article', ARTICLE_PRICE_FEN, '资讯：' + p.item.title)
+    state.orderItems.set(order.id, p.item.id)
+    return order
+  })
 }
 
-onOrderPaid('article', (a, o) => {
-  const item = state.orderItems.get(o.id)
-  if (item !== undefined) grant(a.account_id, item)
-})
+onOrderPaid(
+  'article',
+  (a, o) => {
+    const item = state.orderItems.get(o.id)
+    if (item !== undefined) grant(a.account_id, item)
+  },
+  // An item owned meanwhile is not paid for again: its money goes back to the wallet.
+  (a, o) => {
+    const item = state.orderItems.get(o.id)
+    return item === undefined || !(state.owned.get(a.account_id)?.has(item) ?? false)
+  },
+)
 
 defineHprose('/Api_nonferrousMetal_v2', {
   getNewsDetail: (args, ctx) => detailAnswer(ctx, args, false),

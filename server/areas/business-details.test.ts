@@ -4,6 +4,7 @@ import { openInstallation, signIn } from '../session'
 import { clock } from '../clock'
 import { COMMENT_LIMIT, COMMENT_TOO_FAST, MAX_COMMENT, storedShares } from './business-details'
 import { useTestService } from './business-test-server'
+import { storedPosts } from './business'
 
 const service = useTestService()
 const POST = 1001
@@ -26,6 +27,34 @@ describe('getDetail', () => {
 
   it.each([['x'], ['1001&x=1'], [-1], [null]])('refuses the id %j', async (id) => {
     expect(await call(openInstallation(), 'getDetail', id)).toMatchObject({ code: 0, msg: '参数错误' })
+  })
+})
+
+describe('views', () => {
+  const hits = (id: number) => storedPosts().find((p) => p.info_id === id)!.hits
+  type Viewer = 'member A' | 'member A elsewhere' | 'member B' | 'guest 1' | 'guest 2'
+
+  it.each<[string, Viewer[], number]>([
+    ['a member reloading', ['member A', 'member A', 'member A'], 1],
+    ['one member on two installations', ['member A', 'member A elsewhere'], 1],
+    ['two members', ['member A', 'member B', 'member A'], 2],
+    ['a guest reloading, then another installation', ['guest 1', 'guest 1', 'guest 2'], 2],
+    ['members and guests', ['guest 1', 'member A', 'guest 1', 'member B', 'guest 2', 'member B'], 4],
+  ])('count once per viewer and post: %s', async (_n, views, added) => {
+    const sessions: Record<Viewer, { oid: string; token: string }> = {
+      'member A': member(10003),
+      'member A elsewhere': member(10003),
+      'member B': member(10004),
+      'guest 1': openInstallation(),
+      'guest 2': openInstallation(),
+    }
+    const [before, other] = [hits(POST), hits(1002)]
+    for (const v of views) await detail(sessions[v])
+    expect(hits(POST) - before).toBe(added)
+    expect(hits(1002)).toBe(other)
+    // Another post is a view of its own.
+    await detail(sessions['member A'], 1002)
+    expect(hits(1002)).toBe(other + 1)
   })
 })
 

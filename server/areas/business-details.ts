@@ -11,11 +11,13 @@ import { memberOf } from './account'
 import { postInfo, postVideo, storedPosts, type StoredPost } from './business'
 import { formatTime } from './business-format'
 import { recordNewsShare, shareParties } from './news-shares'
+import { voterOf } from './news'
 import type { BusinessComment, BusinessInfoDetail } from '@/types/wire'
 
 // One post in full, and what members do with it: likes, collections, comments
-// and comment likes, each kept per member; and the record of a shared post
-// being opened, kept once per post, sharer and opener.
+// and comment likes, each kept per member; views, counted once per viewer (a
+// member, or a guest's installation) and post, so reloads add none; and the
+// record of a shared post being opened, kept once per post, sharer and opener.
 
 export const GUEST_REFUSAL = { code: -9999, msg: '请登录', data: null } as const
 const BAD_ID = { code: 0, msg: '参数错误', data: null } as const
@@ -52,6 +54,8 @@ let collections = new Map<number, Set<number>>()
 let comments: StoredComment[] = []
 let nextCommentId = 1
 let shares: StoredShare[] = []
+/** Who has viewed each post. */
+let viewers = new Map<number, Set<string>>()
 const commentWindow = new WindowCount(COMMENT_LIMIT.max, COMMENT_LIMIT.windowMs)
 
 onReset(() => {
@@ -60,6 +64,7 @@ onReset(() => {
   comments = []
   nextCommentId = 1
   shares = []
+  viewers = new Map()
   commentWindow.clear()
 })
 
@@ -179,7 +184,13 @@ defineHprose('/Api_business', {
     const p = postOf(infoId)
     if (!p) return p === null ? { ...BAD_ID } : { ...NO_POST }
     const viewer = memberOf(ctx)
-    p.hits += 1
+    const seen = viewers.get(p.info_id) ?? new Set<string>()
+    viewers.set(p.info_id, seen)
+    const who = voterOf(ctx)
+    if (!seen.has(who)) {
+      seen.add(who)
+      p.hits += 1
+    }
     const list = commentsOf(p.info_id)
     return {
       code: 1,

@@ -5,6 +5,7 @@ import { FIXTURE_MEMBERS } from '../accounts'
 import { openInstallation } from '../session'
 import { LIMIT_MSG, NOTICE_PAGE_SIZE, POST_LIMITS, parseBoardQuery, parseNotice, selectNotices, tickerLine, type StoredNotice } from './business-online'
 import { useTestService } from './business-test-server'
+import { MSG as SIGNIN_MSG, isMobile } from './signin'
 
 const service = useTestService()
 const rpc = (action: string, session: { oid?: string; token?: string }, ...args: unknown[]) => service.rpc('/Api_business', action, session, ...args)
@@ -30,6 +31,10 @@ describe('online notices', () => {
     [{ type: 3 }, '请选择找货或卖货'],
     [{ linkman: ' ' }, '姓名不能为空'],
     [{ mobile: '1e10' }, '手机号只能为数字'],
+    [{ mobile: '138' }, SIGNIN_MSG.badMobile],
+    [{ mobile: '123456' }, SIGNIN_MSG.badMobile],
+    [{ mobile: '138000000301' }, SIGNIN_MSG.badMobile],
+    [{ mobile: '13800000030123' }, SIGNIN_MSG.badMobile],
     [{ variety: '' }, '品种不能为空'],
     [{ price: '0x10-20' }, '价格只能为数字'],
     [{ price: '10-20-30' }, '价格只能为数字'],
@@ -39,10 +44,16 @@ describe('online notices', () => {
     expect(parseNotice({ ...notice, ...change })).toEqual({ ok: false, msg })
   })
 
+  it.each(['1234567', '02088886666', '1380000003012'])('takes the number %s, as the sign-in does', (mobile) => {
+    expect(isMobile(mobile)).toBe(true)
+    expect(parseNotice({ ...notice, mobile })).toMatchObject({ ok: true, notice: { mobile } })
+  })
+
   it('refuses what is not a record, and stores nothing it refused', async () => {
     const s = await guest()
     expect(await rpc('add_bussiness_online', s, 'type=1')).toMatchObject({ code: 0 })
     expect(await rpc('add_bussiness_online', s, { ...notice, mobile: '' })).toMatchObject({ code: 0, msg: '手机号只能为数字' })
+    expect(await rpc('add_bussiness_online', s, { ...notice, mobile: '138' })).toMatchObject({ code: 0, msg: SIGNIN_MSG.badMobile })
     expect(await stored()).toEqual([])
   })
 })

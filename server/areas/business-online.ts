@@ -7,6 +7,7 @@ import { onReset } from '../state'
 import { clock } from '../clock'
 import { fixtureNotices } from '../fixtures/business'
 import { memberOf } from './account'
+import { MSG as SIGNIN_MSG, isMobile } from './signin'
 import { clientAddress, formatTime, maskMobile } from './business-format'
 import type { BusinessTickerLine, OnlineBusinessNotice, OnlineBusinessPayload, OnlineBusinessQuery } from '@/types/wire'
 
@@ -81,6 +82,8 @@ export function parseNotice(raw: unknown): Parsed {
   if (type !== 1 && type !== 2) return { ok: false, msg: '请选择找货或卖货' }
   if (!f.linkman) return { ok: false, msg: '姓名不能为空' }
   if (!MOBILE.test(f.mobile)) return { ok: false, msg: '手机号只能为数字' }
+  // Numbers as the sign-in takes them: a notice is answered by a call.
+  if (!isMobile(f.mobile)) return { ok: false, msg: SIGNIN_MSG.badMobile }
   if (!f.variety) return { ok: false, msg: '品种不能为空' }
   const [low, high, ...rest] = f.price.split('-')
   if (rest.length || !PRICE.test(low ?? '') || !PRICE.test(high ?? '')) return { ok: false, msg: '价格只能为数字' }

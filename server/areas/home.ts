@@ -19,7 +19,7 @@ import {
   wastePmTypes,
 } from '../fixtures/home'
 import { memberOf } from './account'
-import type { AdItem, ComplexAnswer, ComplexRow, FocusNotice, PricsNotice, TeamTeaser } from '../../src/types/wire/home'
+import type { AdItem, ComplexAnswer, ComplexRow, FocusNotice, PricsNotice, TeamTeaser, TopBannerData } from '../../src/types/wire/home'
 import type { PriceListAnswer } from '../../src/types/wire'
 
 // The home page's own actions: banners, the focus notice, the composite price
@@ -62,7 +62,7 @@ onReset(() => {
   state = freshState()
 })
 
-function topBannerData(): unknown {
+function topBannerData(): TopBannerData {
   switch (state.ad1) {
     case 'empty':
       return ''
@@ -85,7 +85,7 @@ function complexRows(): ComplexRow[] {
   })
 }
 
-const ok = (data: unknown) => ({ code: 1, msg: 'ok', data })
+const ok = <T>(data: T) => ({ code: 1, msg: 'ok', data })
 
 function complexAnswer(): ComplexAnswer {
   const pricsNotice = { ...state.pricsNotice }

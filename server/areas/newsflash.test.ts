@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { openInstallation, signIn } from '../session'
-import { allNewsflashes } from './newsflash'
+import { LOGIN_REQUIRED_MSG, openInstallation, signIn } from '../session'
+import { findAccountByMobile } from '../accounts'
+import { allNewsflashes, newsflashPage } from './newsflash'
+import { UPGRADE_MSG } from './price-gate'
 import { storedNewsShares } from './news-shares'
 import { storedShares } from './business-details'
 import { useTestService } from './business-test-server'
@@ -46,6 +48,25 @@ describe('getAppDetail', () => {
 
   it('answers a call without a session with -9999', async () => {
     expect(await detail({ oid: '', token: '' }, { id: 7, type: 'prices' })).toMatchObject({ code: -9999 })
+  })
+})
+
+describe('getKx', () => {
+  const atLevel = (level: number) => member(findAccountByMobile('138000000' + level)!.account_id)
+
+  it.each([
+    ['a guest', null, LOGIN_REQUIRED_MSG],
+    ['level 10', 10, UPGRADE_MSG],
+    ['level 11', 11, UPGRADE_MSG],
+  ])('refuses the list to %s, on every page and class', async (_who, level, msg) => {
+    const s = level === null ? openInstallation() : atLevel(level)
+    for (const [page, kxKey] of [[1, 0], [2, 0], [1, 3], [40, 1]]) {
+      expect(await service.rpc('/Api_nonferrousMetal_v2', 'getKx', s, page, kxKey)).toEqual({ code: 0, msg, data: [] })
+    }
+  })
+
+  it.each([30, 60])('sends the list to level %i', async (level) => {
+    expect(await service.rpc('/Api_nonferrousMetal_v2', 'getKx', atLevel(level), 2, 1)).toEqual({ code: 1, msg: '', data: newsflashPage(2, 1) })
   })
 })
 

@@ -3,10 +3,12 @@ import { withoutSession } from '../api/endpoint'
 import { clock } from '../clock'
 import { NEWSFLASH_CLASSES, NEWSFLASH_SEEDS, type NewsflashSeed } from '../fixtures/newsflash'
 import { PRICE_NEWS } from '../fixtures/price-news'
+import { priceGate } from './price-gate'
 import type { NewsDetailAnswer, NewsflashClassAnswer, NewsflashDay, NewsflashDaysAnswer, NewsflashItem, NewsItemDetail } from '../../src/types/wire'
 
-// Newsflashes by class, a page of items at a time grouped by day; one newsflash
-// or one price news in full.
+// Newsflashes by class, a page of items at a time grouped by day, for members
+// of the trial senior level and above (the level from which the app shows the
+// list); one newsflash or one price news in full, to anyone (shares open them).
 
 /** Items a page. */
 export const KX_PAGE_SIZE = 6
@@ -113,7 +115,9 @@ defineHprose('/Api_nonferrousMetal_v2', {
     return item ? { code: 1, msg: '', data: item } : { ...NO_ITEM }
   },
   getKxType: (): NewsflashClassAnswer => ({ code: 1, msg: '', data: [...NEWSFLASH_CLASSES] }),
-  getKx: (args): NewsflashDaysAnswer => {
+  getKx: (args, ctx): NewsflashDaysAnswer => {
+    const gate = priceGate(ctx)
+    if (!gate.ok) return { code: 0, msg: gate.msg, data: [] }
     const page = whole(args[0], 1)
     const kxKey = whole(args[1], 0)
     if (page < 1 || page > 1000) return { code: 0, msg: '页码不正确', data: [] }

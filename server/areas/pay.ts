@@ -3,18 +3,19 @@ import { addHandler, addTestHandler } from '../app'
 import { defineHprose } from '../api/registry'
 import { findAccountByMobile, type Account } from '../accounts'
 import { LOGIN_REQUIRED, memberOf } from './account'
-import { sendJson, sendText } from '../http-util'
+import { readBody, sendJson, sendText } from '../http-util'
 import { LOWEST_BUYER_LEVEL, grantMembership, packageList, packageOf } from '../membership'
 import { RECHARGE_MAX_YUAN, rechargeFen } from '../money'
-import { createOrder, onOrderPaid, ordersOf, signOrder } from '../orders'
-import { BACK_PATH, PROVIDER_PATH, providerOrigin, providerPageOf } from '../provider'
+import { NOTICE_TAKEN, closeOrders, createOrder, onOrderPaid, openOrderOf, ordersOf, signOrder, stateOf, takeNotice, type NoticeOutcome, type Order } from '../orders'
+import { BACK_PATH, NOTICE_PATH, PROVIDER_PATH, providerOrigin, providerPageOf } from '../provider'
 import { credit, tryDebit } from '../wallet'
 import type { CallContext } from '../api/registry'
 import type { PaymentOrderAnswer, PlainAnswer, PackageListAnswer } from '../../src/types/wire'
 
 // Payments: membership years by web payment or from the wallet, and wallet
 // recharges by web payment; the service's go page that hands an order to the
-// provider, and the back page that returns the user to the app.
+// provider, the notice address where the provider reports the money it took,
+// and the back page that returns the user to the app.
 
 export const MSG = {
   level: '您的账号正在审核中，暂不能购买',
@@ -40,9 +41,10 @@ function buyer(ctx: CallContext): Account | Refusal {
 
 const isRefusal = (v: Account | Refusal): v is Refusal => 'code' in v
 
-function orderAnswer(a: Account, kind: string, fen: number, title: string, years?: number): PaymentOrderAnswer {
+/** The provider page of an order: `order` makes it, unless the member goes on with an open one. */
+export function orderAnswer(order: () => Order): { code: number; msg: string; data: { mweb_url: string } | null } {
   if (!providerOrigin()) return { code: 0, msg: MSG.unavailable, data: null }
-  const o = createOrder(a, kind, fen, title, years)
+  const o = order()
   return { code: 1, msg: 'ok', data: { mweb_url: providerPageOf(o, signOrder(o)) } }
 }
 
@@ -54,7 +56,8 @@ defineHprose('/Api_pay', {
     if (isRefusal(a)) return a
     const p = packageOf(args[0])
     if (!p) return { code: 0, msg: MSG.noPackage, data: null }
-    return orderAnswer(a, 'member', p.fen, `Zelmo网高级会员${p.year}年`, p.year)
+    // A payment begun again goes on with the open order of the same package: one purchase, one order.
+    return orderAnswer(() => openOrderOf(a.account_id, 'member', (o) => o.years === p.year) ?? createOrder(a, 'member', p.fen, `Zelmo网高级会员${p.year}年`, p.year))
   },
 
   memberRechargeBalance: (args, ctx): PlainAnswer => {
@@ -64,6 +67,8 @@ defineHprose('/Api_pay', {
     if (!p) return { code: 0, msg: MSG.noPackage, data: null }
     if (!tryDebit(a, p.fen, `购买高级会员${p.year}年`)) return { code: 0, msg: MSG.balance, data: null }
     grantMembership(a, p.year)
+    // Paid another way: a web payment of this package begun before is not taken as a second purchase.
+    closeOrders(a.account_id, 'member', (o) => o.years === p.year)
     return { code: 1, msg: MSG.bought, data: null }
   },
 
@@ -72,7 +77,7 @@ defineHprose('/Api_pay', {
     if (isRefusal(a)) return a
     const fen = rechargeFen(args[0])
     if (fen === null) return { code: 0, msg: MSG.amount, data: null }
-    return orderAnswer(a, 'recharge', fen, 'Zelmo网钱包充值')
+    return orderAnswer(() => createOrder(a, 'recharge', fen, 'Zelmo网钱包充值'))
   },
 })
 
@@ -101,6 +106,27 @@ const BACK_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"
 })();
 </script></body></html>`
 
+const NOTICE_REFUSAL: Partial<Record<NoticeOutcome, [number, string]>> = {
+  forged: [403, 'bad signature'],
+  replayed: [409, 'notice already taken'],
+  unknown: [404, 'no such order'],
+  amount: [400, 'amount differs from the order'],
+}
+
+// The provider's notices: taken or refused, and a refused one changes nothing.
+addHandler(async (req: IncomingMessage, res: ServerResponse, url: URL, ctx) => {
+  if (url.pathname !== NOTICE_PATH || req.method !== 'POST') return false
+  const fields = new URLSearchParams((await readBody(req, 4 * 1024)).toString('utf8'))
+  const outcome = takeNotice({ order: fields.get('order'), fen: fields.get('fen'), nonce: fields.get('nonce'), sign: fields.get('sign') })
+  ctx.log(`[pay] notice ${outcome}`)
+  if (NOTICE_TAKEN.has(outcome)) sendJson(res, 200, { code: 'SUCCESS', outcome })
+  else {
+    const [status, message] = NOTICE_REFUSAL[outcome] ?? [400, 'refused']
+    sendJson(res, status, { code: 'FAIL', message })
+  }
+  return true
+})
+
 addHandler((req: IncomingMessage, res: ServerResponse, url: URL) => {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false
   if (url.pathname === '/wchat/wxpay_go.php') {
@@ -121,7 +147,7 @@ addHandler((req: IncomingMessage, res: ServerResponse, url: URL) => {
 })
 
 // Test mode:
-//   GET  /__test/pay/orders?mobile=        the member's orders (kind, state, amount in fen, years)
+//   GET  /__test/pay/orders?mobile=        the member's orders (kind, state with "lapsed", amount in fen, years)
 //   POST /__test/pay/balance?mobile=&fen=  sets the wallet balance
 addTestHandler((req: IncomingMessage, res: ServerResponse, url: URL) => {
   if (url.pathname !== '/__test/pay/orders' && url.pathname !== '/__test/pay/balance') return false
@@ -131,7 +157,7 @@ addTestHandler((req: IncomingMessage, res: ServerResponse, url: URL) => {
     return true
   }
   if (url.pathname === '/__test/pay/orders') {
-    sendJson(res, 200, { orders: ordersOf(a.account_id).map((o) => ({ kind: o.kind, state: o.state, fen: o.fen, years: o.years ?? null })) })
+    sendJson(res, 200, { orders: ordersOf(a.account_id).map((o) => ({ kind: o.kind, state: stateOf(o), fen: o.fen, years: o.years ?? null })) })
     return true
   }
   const fen = Number(url.searchParams.get('fen'))

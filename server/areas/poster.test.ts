@@ -7,10 +7,12 @@ import { ROUTE_PATHS } from '@/routes'
 import { createDemoServer } from '../app'
 import '../endpoints'
 import { routePaths } from '../route-paths'
-import { allowMaking, parsePosterRequest, POSTERS_PER_MINUTE } from './poster'
+import { allowMaking, NOT_YOURS, parsePosterRequest, POSTERS_PER_MINUTE } from './poster'
 import { resetState } from '../state'
 import { clock } from '../clock'
 import { newsflashPage, KX_PAGE_SIZE } from './newsflash'
+import { findAccountByMobile } from '../accounts'
+import { openInstallation, signIn } from '../session'
 
 let server: Server
 let base = ''
@@ -54,7 +56,7 @@ describe('createPoster', () => {
     const s = await guest()
     expect(await rpc('/Api_qrcode', 'createPoster', s, { ...asked, page: 'pages/none/none' })).toEqual({ code: 0, msg: '页面不存在', data: '' })
     expect(await rpc('/Api_qrcode', 'createPoster', s, 'i1=1')).toMatchObject({ code: 0, msg: '参数错误' })
-    const made = await rpc('/Api_qrcode', 'createPoster', s, asked)
+    const made = await rpc('/Api_qrcode', 'createPoster', s, { ...asked, scene: 'i1=3124&i2=' })
     expect(made).toMatchObject({ code: 1, data: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/posters\/[0-9a-f]{32}\.png$/) })
     const res = await fetch(made.data)
     expect(res.status).toBe(200)
@@ -76,6 +78,28 @@ describe('createPoster', () => {
     clock.reset()
   })
 
+  describe('makes a poster only for the caller as its sharer', () => {
+    const memberSession = (mobile: string) => {
+      const { oid } = openInstallation()
+      return { oid, token: signIn(oid, findAccountByMobile(mobile)!.account_id)!.token }
+    }
+    const own = () => String(findAccountByMobile('13800000030')!.account_id)
+    const other = () => String(findAccountByMobile('13800000040')!.account_id)
+    it.each([
+      ['a guest, no sharer', 'guest', () => '', true],
+      ['a guest naming a member', 'guest', own, false],
+      ['a member, no sharer', 'member', () => '', false],
+      ['a member naming themselves', 'member', own, true],
+      ['a member naming themselves with leading zeros', 'member', () => '00' + own(), true],
+      ['a member naming another member', 'member', other, false],
+      ['a member naming an unknown id', 'member', () => '99', false],
+    ])('%s', async (_n, who, sharer, made) => {
+      const s = who === 'guest' ? await guest() : memberSession('13800000030')
+      const answer = await rpc('/Api_qrcode', 'createPoster', s, { ...asked, scene: `i1=3124&i2=${sharer()}` })
+      expect(answer).toMatchObject(made ? { code: 1 } : { code: 0, msg: NOT_YOURS, data: '' })
+    })
+  })
+
   it('needs a session', async () => {
     expect(await rpc('/Api_qrcode', 'createPoster', {}, asked)).toMatchObject({ code: -9999 })
   })
@@ -87,7 +111,8 @@ describe('createPoster', () => {
 
 describe('newsflashes', () => {
   it('pages by class: every class has several days, and a page holds at most its size', async () => {
-    const s = await guest()
+    const { oid } = openInstallation()
+    const s = { oid, token: signIn(oid, findAccountByMobile('13800000030')!.account_id)!.token }
     const classes = await rpc('/Api_nonferrousMetal_v2', 'getKxType', {})
     expect(classes).toMatchObject({ code: 1, data: ['全部', '铜', '铝', '锌镍', '贵金属'] })
     for (let k = 0; k < classes.data.length; k++) {

@@ -7,13 +7,15 @@ import { clock } from '../clock'
 import { isRoutePath } from '../route-paths'
 import { makePosterPng } from '../poster-picture'
 import { newsflashById } from './newsflash'
+import { memberOf } from './account'
 import type { PosterAnswer } from '../../src/types/wire'
 
 // Posters the server makes for newsflashes and factory quotes: a picture with
 // the title and a QR code of the scene and the page, kept for a while and
 // served under /posters/.
 
-/** Object id and sharer, both digits; nobody logged in shares as the empty text. */
+/** Object id and sharer, both digits; nobody logged in shares as the empty text. A
+ *  sharer is credited with what the poster's readers do, so it can only be the caller. */
 const SCENE = /^i1=(\d{1,12})&i2=(\d{0,12})$/
 const NAME = /^\/posters\/([0-9a-f]{32})\.png$/
 /** Oldest pictures are dropped beyond this many. */
@@ -40,6 +42,14 @@ export function allowMaking(oid: string): boolean {
   recent.push(now)
   madeBy.set(oid, recent)
   return true
+}
+
+export const NOT_YOURS = '只能以本人账号分享'
+
+/** The sharer a scene names: the empty text or digits, as the app writes them. */
+function sharerOf(scene: string): string {
+  const digits = SCENE.exec(scene)?.[2] ?? ''
+  return digits === '' ? '' : String(Number(digits))
 }
 
 function refusal(msg: string): PosterAnswer {
@@ -78,6 +88,7 @@ defineHprose('/Api_qrcode', {
   createPoster: async (args, ctx): Promise<PosterAnswer> => {
     const asked = parsePosterRequest(args[0])
     if (!asked.ok) return refusal(asked.msg)
+    if (sharerOf(asked.scene) !== String(memberOf(ctx)?.account_id ?? '')) return refusal(NOT_YOURS)
     if (!allowMaking(ctx.oid)) return refusal('操作频繁，请稍后再试')
     const png = await makePosterPng(asked)
     const name = randomBytes(16).toString('hex')

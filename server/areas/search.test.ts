@@ -83,6 +83,19 @@ describe('searching', () => {
     expect((await search(s, '铜', 3)).data.length).toBeGreaterThan(0)
   })
 
+  describe('the price level gate on every page', () => {
+    const cases: [who: string, level: number | null, page: number | string, msg: string | null][] = []
+    for (const page of [2, '2', 500]) {
+      cases.push(['a guest', null, page, LOGIN_REQUIRED_MSG], ['level 10', 10, page, UPGRADE_MSG], ['level 11', 11, page, UPGRADE_MSG], ['level 30', 30, page, null])
+    }
+    it.each(cases)('%s asking page %j', async (_n, level, page, msg) => {
+      const s = level === null ? guest() : await member(level)
+      const answer = await search(s, '铜', 1, page)
+      if (msg !== null) expect(answer).toEqual({ code: 0, msg, data: [] })
+      else expect(answer).toMatchObject({ code: 1, data: Number(page) === 2 ? expect.arrayContaining([expect.objectContaining({ CODE: expect.any(String) })]) : [] })
+    })
+  })
+
   it.each([
     [{ keywords: '', type: 2, page: 1 }, NO_KEYWORD],
     [{ keywords: '   ', type: 3, page: 1 }, NO_KEYWORD],

@@ -1,6 +1,8 @@
 import { _config } from '@/config'
 import { useUserStore } from '@/store/modules/user'
-import { storedLoginRecord, storedOid, storedTmpToken } from './auth/sessionStore'
+import { storedOid, storedTmpToken } from './auth/sessionStore'
+import { storedMember } from '@/utils/member'
+import type { FamilyOf, HproseAction, HproseAnswer, HproseArgs, HprosePath } from '@/types/wire'
 import { hproseRequest, redactOptions, uniRequest, type MiddleWareClass, type RequestFailure, type RequestOptions, type ServerAnswer } from './pipeline'
 
 /** The token of the login record, else the stored guest token, else the empty text. */
@@ -11,7 +13,7 @@ export function currentToken(): string {
     if (info && info.token) token = String(info.token)
   } catch {
     // No store yet (a call made while the scripts load): fall back to storage.
-    const info = storedLoginRecord<{ token?: string }>()
+    const info = storedMember()
     if (info && info.token) token = String(info.token)
   }
   if (!token) {
@@ -57,12 +59,16 @@ export class api_base {
     this.request_ins.setPrefix(_config.API_URL)
   }
 
-  /** One remote action of the server path family `path`, with its arguments in order. */
-  hprose<T = ServerAnswer>(path: string, action: string | string[], ...args: unknown[]): Promise<T> {
-    const name = Array.isArray(action) ? String(action[0] ?? '') : String(action)
+  /** One remote action of the action map: its path family `path`, with its arguments in order. */
+  hprose<P extends HprosePath, A extends HproseAction<FamilyOf<P>>, Args extends HproseArgs<FamilyOf<P>, A>>(
+    path: P,
+    action: A | readonly [A],
+    ...args: Args
+  ): Promise<HproseAnswer<FamilyOf<P>, A, Args>> {
+    const name = typeof action === 'string' ? action : String(action[0] ?? '')
     const params = 'action=' + encodeURIComponent(name) + this.addOidToken()
     const options: RequestOptions = { url: path, params, data: args, header: this.addHeader() }
-    return requireRecord(this.hprose_ins.request<T>(options), options)
+    return requireRecord(this.hprose_ins.request<HproseAnswer<FamilyOf<P>, A, Args>>(options), options)
   }
 
   /** A JSON endpoint: `url` holds the action in its query. */

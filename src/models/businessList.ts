@@ -3,11 +3,11 @@ import { oneArgument as one, shared_model } from './shared/shared_model'
 import type { ServerAnswer } from './pipeline'
 import type {
   BusinessClass,
-  BusinessComment,
+  BusinessDetailAnswer,
   BusinessInfo,
-  BusinessInfoDetail,
   BusinessListTab,
   BusinessTickerLine,
+  FactoryQuoteQuery,
   OnlineBusinessNotice,
   OnlineBusinessPayload,
   OnlineBusinessQuery,
@@ -18,24 +18,9 @@ import type {
 // quote actions that live on the same server class. Every method names its own
 // variant; the online board and the factory quotes run without middleware.
 
-export type { OnlineBusinessNotice, OnlineBusinessPayload, OnlineBusinessQuery }
+export type { BusinessDetailAnswer, FactoryQuoteQuery, OnlineBusinessNotice, OnlineBusinessPayload, OnlineBusinessQuery }
 
 const BUSINESS = '/Api_business'
-
-/** The factory quotes page's query: category (0 all), page from 1, label (0 none), keyword. */
-export interface FactoryQuoteQuery {
-  class_id: number
-  page: number
-  sid: number
-  keyword: string
-  [field: string]: unknown
-}
-
-export interface BusinessDetailAnswer {
-  detail: BusinessInfoDetail
-  commentList: BusinessComment[]
-  count: number | string
-}
 
 export class businessList extends shared_model {
   MiddleWare_REQUIRE_LOGIN = MiddleWare_REQUIRE_LOGIN

@@ -14,6 +14,7 @@ import type {
   NewsPaymentAnswer,
   PosterAnswer,
   PosterRequest,
+  PriceListAnswer,
 } from '@/types/wire'
 
 // The news area's server model. Each page or widget module holds an instance of
@@ -117,7 +118,7 @@ export class colorant extends shared_model {
   }
 
   /** Whether the server still takes the session: only resolving or rejecting counts. */
-  colorant_checkLogin(): Promise<ServerAnswer> {
+  colorant_checkLogin(): Promise<PriceListAnswer> {
     return this.run(this.MiddleWare_REQUIRE_AUTH_SILENCE, '/api_prices', 'getWaste_amList', {})
   }
 }

@@ -4,7 +4,7 @@ import type { ServerAnswer } from './pipeline'
 
 // The home page's own endpoints. Every call checks the session without forcing
 // a login, and a lost connection shows the one network error dialog.
-import type { ComplexRow, FocusNotice, HeadlineEntry, NewsflashLine, PricsNotice, TeamResult, TeamTeaser, TopBannerData } from '@/types/wire'
+import type { ComplexAnswer, FocusNotice, HeadlineEntry, NewsflashLine, TeamResult, TeamTeaser, TopBannerData } from '@/types/wire'
 
 export class indexModels extends shared_model {
   constructor() {
@@ -13,7 +13,7 @@ export class indexModels extends shared_model {
   }
 
   /** `data`: the composite price rows; beside it `pricsNotice`. Tested on `errcode`. */
-  getComplex(): Promise<ServerAnswer<ComplexRow[]> & { pricsNotice?: PricsNotice }> {
+  getComplex(): Promise<ComplexAnswer> {
     return this.run(MiddleWare_HOME, '/api_prices', 'getComplex')
   }
 
@@ -28,7 +28,7 @@ export class indexModels extends shared_model {
   }
 
   /** `data`: the focus notice, or null. */
-  getNotice(): Promise<ServerAnswer<FocusNotice>> {
+  getNotice(): Promise<ServerAnswer<FocusNotice | null>> {
     return this.run(MiddleWare_HOME, '/Api_business', 'getFocus')
   }
 

@@ -5,6 +5,8 @@ import type {
   IntegralSummaryAnswer,
   OptionItem,
   OptionListAnswer,
+  PostKind,
+  PostListAnswer,
   PlainAnswer,
   ServerAnswer,
   SignInStateAnswer,
@@ -16,10 +18,7 @@ import type {
 
 const MY = '/Api_my'
 
-/** 0 all, 1 sell, 2 find. */
-export type PostKind = 0 | 1 | 2
-
-export type PostListAnswer = ServerAnswer<Record<string, unknown>[] | null>
+export type { PostKind, PostListAnswer }
 
 export class myModels extends member_model {
   myPublish(page: number, type: PostKind): Promise<PostListAnswer> {

@@ -38,11 +38,13 @@ describe('levels', () => {
   })
 
   it.each([
-    ['no stored record', undefined, { type: -1, title: '未识别用户' }, { level0: false, level3: false }],
+    // No record, an empty and a broken type are all level 0: no member.
+    ['no stored record', undefined, { type: 0, title: '未登录用户' }, { level0: true, level3: false }],
+    ['an empty type', { type: '' }, { type: 0, title: '未登录用户' }, { level0: true, level1: false }],
     ['a guest record', { type: 0 }, { type: 0, title: '未登录用户' }, { level0: true, level3: false }],
     ['a member at 30', { type: 30, token: 't' }, { type: 30, title: '试用高级会员' }, { level3: true, level4: false }],
     ['a numeric text type', { type: '40' }, { type: 40, title: '高级会员' }, { level4: true, level5: false }],
-    ['a type that is no number', { type: 'vip' }, { type: -1, title: '未识别用户' }, { level0: false }],
+    ['a type that is no number', { type: 'vip' }, { type: 0, title: '未登录用户' }, { level0: true, level1: false }],
     ['a key the thresholds lack', { type: 60 }, { type: 60, title: '开发人员' }, { level9: false, nonsense: false }],
   ])('%s', (_n, record, info, onLevel) => {
     if (record) setStorageSync('loginInfo', record)

@@ -1,5 +1,5 @@
 import { getApp, getLocation as kitGetLocation, getSystemInfoSync, navigateTo, request, showModal, LOCATION_SERVICE } from '@/kit'
-import { LOGIN_PAGE, storedLoginRecord, storedOid } from '@/models/auth/sessionStore'
+import { LOGIN_PAGE, storedOid } from '@/models/auth/sessionStore'
 import { _config } from '@/config'
 import { levelThreshold } from '@/config'
 import { useUserStore } from '@/store/modules/user'
@@ -7,20 +7,11 @@ import { useSettingsStore } from '@/store/modules/settings'
 import type { RouteUrl } from '@/routes'
 import { configClone } from './records'
 import { $cs } from './globalHelpers'
+import { getCurrentLevelInfo, levelName, storedMember } from './member'
 
 // Base of the page libraries: bound to one page, it answers level queries, asks
 // the app's own consent, finds the position, counts unread notices, makes sure a
 // guest session exists and fetches QR-code pictures.
-
-export const LEVEL_NAMES: [number, string][] = [
-  [60, '开发人员'],
-  [50, '贵宾用户'],
-  [40, '高级会员'],
-  [30, '试用高级会员'],
-  [11, '普通会员'],
-  [10, '待审核用户'],
-  [0, '未登录用户'],
-]
 
 export type ConsentId = 'USER_ALLOWED_ACCESS_LOCATION' | 'USER_ALLOWED_ACCESS_CAMERA' | 'USER_ALLOWED_ACCESS_MICROPHONE'
 
@@ -121,27 +112,11 @@ export class BaseLib<P extends object = any> {
   }
 
   getLevelName(level: number): string {
-    const n = Number(level)
-    if (!(n >= 0)) return 'false'
-    for (const [threshold, name] of LEVEL_NAMES) if (n >= threshold) return name
-    return 'false'
+    return levelName(level)
   }
 
   getCurrentLevelInfo(): { type: number; title: string } {
-    const member = Number(globalData().memberLevel)
-    let level: number
-    if (member > 0) level = member
-    else {
-      const info = storedLoginRecord<{ type?: unknown }>()
-      const t = info ? Number(info.type) : NaN
-      if (!info || info.type === '' || info.type === null || Number.isNaN(t)) {
-        return { type: -1, title: '未识别用户' }
-      }
-      level = t
-    }
-    if (level < 0) return { type: level, title: '未识别用户' }
-    const name = this.getLevelName(level)
-    return { type: level, title: name === 'false' ? '未识别用户' : name }
+    return getCurrentLevelInfo()
   }
 
   isOnLevel(key: string): boolean {
@@ -220,7 +195,7 @@ export class BaseLib<P extends object = any> {
   }
 
   private async fetchQrcode(scene: string, page: string): Promise<{ picture?: string; error?: unknown }> {
-    const info = storedLoginRecord<{ token?: string }>()
+    const info = storedMember()
     const token = info?.token ? String(info.token) : ''
     const oid = storedOid()
     let ratio = 2

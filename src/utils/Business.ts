@@ -3,6 +3,7 @@ import { businessList, type OnlineBusinessPayload } from '@/models/businessList'
 import type { ServerAnswer } from '@/models/pipeline'
 import type { OnlineBusinessType } from '@/types/wire'
 import { BaseLib } from './BaseLib'
+import { succeeded } from '@/models/answers'
 
 // The page library of the online supply and demand form: its checks, its
 // submission, and the whole round a board runs when the form is confirmed.
@@ -154,7 +155,7 @@ export class Business extends BaseLib {
     popup?.setBusy(true)
     try {
       const answer = await this.submitOnlinebusiness(notice)
-      const ok = Number(answer?.code) > 0
+      const ok = succeeded(answer)
       showToast(ok ? { title: postAnswerText(answer, true), icon: 'success' } : { title: postAnswerText(answer, false), icon: 'none' })
       if (ok) {
         await wait(AFTER_SUCCESS_MS)

@@ -101,6 +101,50 @@ describe('PostListLoader: one load at a time, the tab left dropped', () => {
     expect(l.hooks.ended).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['refused', (c: Call) => c.answer({ code: 0, msg: '失败' })],
+    ['not answered', (c: Call) => c.fail({ msg: 'network:error' })],
+  ])('a tab whose page 1 is %s is the one the bottom asks for, from page 1, with the old rows gone', async (_case, end) => {
+    const l = loader()
+    await answered(l, l.list.restart(0), { code: 1, data: posts(1, 2) })
+    const sell = l.list.restart(1)
+    end(l.last())
+    await sell
+    expect([ids(l.list), l.list.tab, l.list.page, l.list.failed]).toEqual([[], 1, 1, true])
+    void l.list.more()
+    expect([l.last().tab, l.last().page]).toEqual([1, 1])
+    await answered(l, Promise.resolve(), { code: 1, data: posts(7) })
+    await settle()
+    expect([ids(l.list), l.list.page, l.list.failed]).toEqual([[7], 2, false])
+  })
+
+  it('retry() asks again for the page that failed: page 1 of the tab, or the next page of the rows shown', async () => {
+    const l = loader()
+    const first = l.list.restart(2)
+    l.last().fail({ msg: 'network:error' })
+    await first
+    void l.list.retry()
+    await answered(l, Promise.resolve(), { code: 1, data: posts(1) })
+    await settle()
+    const next = l.list.more()
+    l.last().answer({ code: 0 })
+    await next
+    void l.list.retry()
+    expect(l.calls.map((c) => [c.tab, c.page])).toEqual([[2, 1], [2, 1], [2, 2], [2, 2]])
+    expect(ids(l.list)).toEqual([1])
+  })
+
+  it('choose() drops the load on its way and points the bottom at page 1 of the tab chosen', async () => {
+    const l = loader()
+    await answered(l, l.list.restart(0), { code: 1, data: posts(1) })
+    const next = l.list.more()
+    l.list.choose(3)
+    l.last().answer({ code: 1, data: posts(2) })
+    await next
+    void l.list.more()
+    expect([ids(l.list), l.last().tab, l.last().page]).toEqual([[1], 3, 1])
+  })
+
   it('drop() forgets the load on its way and ends its indicator once', async () => {
     const l = loader()
     await answered(l, l.list.restart(0), { code: 1, data: posts(1) })

@@ -8,25 +8,35 @@ export interface TextCanvas {
 
 /**
  * Draws a text in lines no wider than maxWidth, starting at (x, y) and moving
- * down by lineHeight per line. The third argument is not used.
+ * down by lineHeight per line; a line break starts a new line. With maxLines
+ * above 0 only that many lines are drawn, the last ending in "..." when text
+ * is left over. The third argument is not used.
  */
-export function wordsWrap(ctx: TextCanvas, text: string, _unused: unknown, maxWidth: number, x: number, y: number, lineHeight: number): void {
-  const chars = Array.from(text == null ? '' : String(text))
-  let line = ''
-  let width = 0
-  chars.forEach((ch, i) => {
-    const w = ctx.measureText(ch).width
-    if (width + w > maxWidth && line !== '') {
-      ctx.fillText(line, x, y)
-      y += lineHeight
-      line = ch
-      width = w
-    } else {
-      line += ch
-      width += w
+export function wordsWrap(ctx: TextCanvas, text: string, _unused: unknown, maxWidth: number, x: number, y: number, lineHeight: number, maxLines = 0): void {
+  const lines: string[] = []
+  for (const paragraph of String(text == null ? '' : text).split('\n')) {
+    let line = ''
+    let width = 0
+    for (const ch of Array.from(paragraph)) {
+      const w = ctx.measureText(ch).width
+      if (width + w > maxWidth && line !== '') {
+        lines.push(line)
+        line = ch
+        width = w
+      } else {
+        line += ch
+        width += w
+      }
     }
-    if (i === chars.length - 1) ctx.fillText(line, x, y)
-  })
+    if (line !== '') lines.push(line)
+  }
+  const shown = maxLines > 0 ? lines.slice(0, maxLines) : lines
+  if (shown.length < lines.length) {
+    const last = Array.from(shown[shown.length - 1])
+    while (last.length > 0 && ctx.measureText(last.join('') + '...').width > maxWidth) last.pop()
+    shown[shown.length - 1] = last.join('') + '...'
+  }
+  shown.forEach((line, i) => ctx.fillText(line, x, y + i * lineHeight))
 }
 
 export interface ImageInfo {

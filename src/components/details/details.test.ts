@@ -106,6 +106,7 @@ describe('the comment inputs', () => {
     expect(w.emitted('handleKeyInput')).toEqual([['好货']])
     await input.trigger('keydown', { key: 'Enter' })
     expect(w.emitted('postComment')).toEqual([['好货']])
+    expect(input.attributes('maxlength')).toBe('200')
     w.unmount()
   })
 
@@ -159,6 +160,16 @@ describe('detials-imgList', () => {
     expect(w.findAll('.detials-img-list__picture')).toHaveLength(2)
     await w.get('.detials-img-list__toggle').trigger('click')
     expect(w.get('.detials-img-list__toggle').text()).toBe('展开图片')
+  })
+
+  it('back from the list the slide show is on its first slide, and so is the counter', async () => {
+    const w = mount(DetialsImgList, { props: { detailsImg: ['/a.jpg', '/b.jpg', '/c.jpg'] } })
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    await nextTick()
+    expect(w.get('.detials-img-list__counter').text()).toBe('3/3')
+    await w.get('.detials-img-list__toggle').trigger('click')
+    await w.get('.detials-img-list__toggle').trigger('click')
+    expect(w.get('.detials-img-list__counter').text()).toBe('1/3')
   })
 
   it('shows nothing without pictures', () => {

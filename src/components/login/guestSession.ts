@@ -1,6 +1,7 @@
 import { vx352Auth_ins, type auth_model } from '@/models/auth'
 import { storedOid, type StoredSession } from '@/models/auth/sessionStore'
 import { isRecord } from '@/models/auth/types'
+import { succeeded } from '@/models/answers'
 
 // The guest session a sign-in form sends its login or registration under: the
 // server binds the new member token to that installation.
@@ -13,7 +14,7 @@ import { isRecord } from '@/models/auth/types'
 export async function freshGuestSession(model: auth_model): Promise<StoredSession | null> {
   try {
     const answer = await model.webOauthLogin()
-    if (isRecord(answer) && Number(answer.code) > 0 && answer.oid) {
+    if (isRecord(answer) && succeeded(answer) && answer.oid) {
       return { oid: String(answer.oid), token: isRecord(answer.data) ? String(answer.data.token ?? '') : '' }
     }
   } catch {

@@ -6,6 +6,8 @@ import { isRecord } from '@/models/auth/types'
 import type { LoginInfo } from '@/store/modules/user'
 import { NETWORK_ERROR } from './failureMessage'
 import { returnTarget } from './loginReturn'
+import { succeeded } from '@/models/answers'
+import { levelOf } from '@/utils/member'
 
 // Taking over a session made outside the app. The handed installation id and
 // token are checked by the server first; only an accepted session is stored, so
@@ -31,7 +33,7 @@ function toast(title: string): void {
 }
 
 function isMember(record: LoginInfo | null | undefined): record is LoginInfo {
-  return !!record && Number(record.type) > 0
+  return !!record && levelOf(record) > 0
 }
 
 /** Whether two login records are one account: by account id when both name one, else by number. */
@@ -62,7 +64,7 @@ export async function handOver(oid: string, token: string, deps: HandOverDeps): 
     toast(NETWORK_ERROR)
     return false
   }
-  if (!isRecord(answer) || !(Number(answer.code) > 0) || !isRecord(answer.data)) {
+  if (!isRecord(answer) || !succeeded(answer) || !isRecord(answer.data)) {
     const msg = isRecord(answer) ? answer.msg : undefined
     toast(msg ? String(msg) : HAND_OVER_MISSING)
     return false

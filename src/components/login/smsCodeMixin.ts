@@ -4,6 +4,7 @@ import { sendCodeFeedback } from '@/models/shared/sendCodeFeedback'
 import { codeMobileError } from './formChecks'
 import { answerMessage, failureMessage } from './failureMessage'
 import { idleState, SmsCountdown, type CountdownState } from './smsCountdown'
+import { succeeded } from '@/models/answers'
 
 // The code button of the forms that send an SMS code: the number is tested, the
 // slider check shown, the server asked whether the number may have a code, the
@@ -65,7 +66,7 @@ export const smsCodeMixin = defineComponent({
       this.sending = true
       try {
         const check = await this.checkCodeMobile(mobile)
-        if (!(isRecord(check) && Number(check.code) > 0)) {
+        if (!(isRecord(check) && succeeded(check))) {
           this.$showMsg(answerMessage(check))
           return
         }

@@ -1,6 +1,6 @@
 import { defineComponent, markRaw } from 'vue'
 import { getApp, hideLoading, showLoading, showToast, type InnerAudioContext } from '@/kit'
-import { storedLoginRecord } from '@/models/auth/sessionStore'
+import { storedMember } from '@/utils/member'
 import type { colorant } from '@/models/colorant'
 import { BaseLib } from '@/utils/BaseLib'
 import { formatRichText, sanitizeHtml } from '@/utils/richText'
@@ -18,6 +18,7 @@ import type { RouteUrl } from '@/routes'
 import type { NewsItemDetail, NewsLikeAnswer } from '@/types/wire'
 import { canonicalInt, fontSizeClass, payKind, remainingText, shareRecordOf, type NewsEntry } from './newsEntry'
 import { AFTER_PAY_MS, CHOOSE_PAY_TYPE, PAYING_TEXT, WECHAT_PAY, answerMsg, offersOf, payTypeOf, type Offers } from './payRules'
+import { succeeded } from '@/models/answers'
 
 // What the article and the viewpoint pages share: the record and its body, the
 // audio bar, font sizes, the like, the poster and paid reading with its two
@@ -36,7 +37,7 @@ export const LOADING_TEXT = '资讯读取中...'
 
 /** The account id of the stored login record, '' when there is none. */
 export function storedAccountId(): string {
-  return canonicalInt(storedLoginRecord<{ account_id?: unknown }>()?.account_id)
+  return canonicalInt(storedMember()?.account_id)
 }
 
 function hasHomeBar(): boolean {
@@ -183,7 +184,7 @@ export function newsDetailsMixin(parts: NewsPageParts) {
       },
       /** The like's answer, from the count read at the tap. */
       applyLike(answer: NewsLikeAnswer | null | undefined, likes: number) {
-        if (!(Number(answer?.code) > 0)) return
+        if (!succeeded(answer)) return
         const status = Number(answer?.data?.status)
         if (status === 1) this.dataDetails = { ...this.dataDetails, likes: likes + 1, zan: 1 }
         else if (status === 0) this.dataDetails = { ...this.dataDetails, likes: likes - 1, zan: 0 }
@@ -279,7 +280,7 @@ export function newsDetailsMixin(parts: NewsPageParts) {
           this.paying = false
           return
         }
-        const ok = Number(answer?.code) > 0
+        const ok = succeeded(answer)
         if (ok) showToast({ title: answerMsg(answer) })
         else showToast({ title: answerMsg(answer), icon: 'none' })
         this.paying = false
@@ -305,7 +306,7 @@ export function newsDetailsMixin(parts: NewsPageParts) {
         } finally {
           hideLoading()
         }
-        if (!(Number(answer?.code) > 0)) {
+        if (!succeeded(answer)) {
           showToast({ title: answerMsg(answer), icon: 'none' })
           this.paying = false
           return

@@ -70,9 +70,20 @@ describe('news-flash', () => {
     const [red, marked] = w.findAll('.news-flash__item')
     expect(red.find('.news-flash__title--red').text()).toBe('铜价上涨')
     expect(red.find('.news-flash__content').exists()).toBe(false)
-    expect(marked.find('.news-flash__title').text()).toBe('铝库存')
+    expect(marked.find('.news-flash__title').text()).toBe('铝\u00a0库存')
     expect(marked.find('.news-flash__content').text()).toBe('下降')
     expect(marked.find('img[src="x"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['"<" and ">" that open no tag', 'LME铜 < 9000 美元，库存 > 20万吨', 'LME铜 < 9000 美元，库存 > 20万吨'],
+    ['entities decoded once', 'A&amp;B &amp;lt;x&amp;gt; &#x4e2d;', 'A&B &lt;x&gt; 中'],
+    ['an escaped tag as its text, not as markup', '&lt;b&gt;铝&lt;/b&gt;', '<b>铝</b>'],
+  ])('server texts show as text: %s', async (_n, text, shown) => {
+    const w = await mountFlash([day([item({ title: text, content: text })])])
+    expect(w.find('.news-flash__title').text()).toBe(shown)
+    expect(w.find('.news-flash__content').text()).toBe(shown)
+    expect(w.find('.news-flash__content b').exists()).toBe(false)
   })
 
   it.each([

@@ -3,6 +3,7 @@ import { auth_model } from './auth_model'
 import { vx352AuthBase } from './vx352AuthBase'
 import { clearSession, LOGIN_PAGE, sessionIs, storedSession, storeGuestSession } from './sessionStore'
 import { isRecord, type SessionFailure, type SessionOutcome } from './types'
+import { succeeded } from '../answers'
 
 // The app's session checker: the login page and the guest session fetch.
 
@@ -45,7 +46,7 @@ export class Auth_app extends vx352AuthBase {
       const failure: SessionFailure = { status: 'getOidAndAuth:error:request', error }
       throw failure
     }
-    if (isRecord(answer) && Number(answer.code) > 0) {
+    if (isRecord(answer) && succeeded(answer)) {
       if (sessionIs(found)) storeGuestSession({ oid: String(answer.oid ?? ''), token: isRecord(answer.data) ? String(answer.data.token ?? '') : '' })
       return { status: 'getOidAndAuth:ok:unbind', data: answer.data }
     }

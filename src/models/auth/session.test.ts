@@ -6,7 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installMemoryStorage } from '@/test-utils/node-env'
 import { createDemoServer } from '../../../server/app'
 import '../../../server/endpoints'
-import { defineHprose, defineJson } from '../../../server/api/registry'
+import { registerHprose as defineHprose, registerJson as defineJson } from '../../../server/api/registry'
 import { withoutSession } from '../../../server/api/endpoint'
 import { DEFAULT_MEMBER_TTL, SESSION_INVALID_MSG } from '../../../server/session'
 import { getCurrentPages, getStorageSync, reLaunch, restart, setStorageSync, showModal, showToast } from '@/kit'
@@ -60,9 +60,12 @@ defineJson('/slow/Api_account_app', {
 })
 withoutSession('/slow/Api_account_app', 'webOauthLogin')
 
+/** `run` with the test family, which is outside the action map. */
+type ProbeRun = (this: shared_model, variant: MiddleWareClass | null, path: string, action: string) => Promise<unknown>
+
 class probe extends shared_model {
   call(variant: MiddleWareClass | null, action: string) {
-    return this.run(variant, '/api_probe', action)
+    return (this.run as unknown as ProbeRun).call(this, variant, '/api_probe', action)
   }
 }
 

@@ -3,6 +3,7 @@ import { useUserStore, type LoginInfo } from '@/store/modules/user'
 import { auth_model } from './auth_model'
 import { emptyReturnPage, storedOid, storedToken } from './sessionStore'
 import { isRecord, type SessionFailure, type SessionOutcome } from './types'
+import { succeeded } from '../answers'
 
 // The session checker: decides before a call whether the stored session may be
 // used, renews an expired member session and fetches a guest session when the
@@ -52,7 +53,7 @@ export abstract class vx352AuthBase {
     const user = useUserStore()
     user.UPDATE_LOGIN_INFO()
     const answer = await this.REFRESH_API.checkTokenH5(oid, token)
-    if (isRecord(answer) && Number(answer.code) > 0) {
+    if (isRecord(answer) && succeeded(answer)) {
       user.UPDATE_LOGIN_INFO(answer.data)
       return user.loginInfo as LoginInfo
     }

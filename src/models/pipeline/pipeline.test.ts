@@ -5,10 +5,11 @@ import type { Server } from 'node:http'
 import { createPinia, setActivePinia } from 'pinia'
 import { createDemoServer } from '../../../server/app'
 import '../../../server/endpoints'
-import { defineHprose, defineJson } from '../../../server/api/registry'
+import { registerHprose as defineHprose, registerJson as defineJson } from '../../../server/api/registry'
 import { withoutSession } from '../../../server/api/endpoint'
 import { api_base } from '../api_base'
 import { MiddleWare } from './MiddleWare'
+import type { ServerAnswer } from './types'
 import { clearStorageSync, setStorageSync } from '@/kit'
 import { installMemoryStorage } from '@/test-utils/node-env'
 
@@ -52,8 +53,15 @@ function nextArrival(): Promise<void> {
   return new Promise((resolve) => (arrived = resolve))
 }
 
-function model(): api_base {
-  const m = new api_base()
+/** The transport, called with the test families outside the action map: these tests are about the wire. */
+type Transport = Omit<api_base, 'hprose'> & { hprose(path: string, action: string | string[], ...args: unknown[]): Promise<ServerAnswer> }
+
+function transport(): Transport {
+  return new api_base() as unknown as Transport
+}
+
+function model(): Transport {
+  const m = transport()
   m.hprose_ins.setPrefix(base + '/v2')
   m.request_ins.setPrefix(base + '/v2')
   return m
@@ -102,7 +110,7 @@ describe('an Hprose model call', () => {
 
   it('rejects a lost connection as network:error, with no token in the record', async () => {
     setStorageSync('tmp_token', 'secret-token')
-    const m = new api_base()
+    const m = transport()
     m.hprose_ins.setPrefix('http://127.0.0.1:9/v2')
     const err = await m.hprose('/api_test', 'echo').catch((e) => e)
     expect(err).toMatchObject({ msg: 'network:error', error: { status: 'fail:request' } })

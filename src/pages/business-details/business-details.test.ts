@@ -131,7 +131,7 @@ describe('the business details page', () => {
     expect(w.get('.business-bottom-bar__like').text()).toBe('点赞 3')
   })
 
-  it('a guest\'s comment is refused on the page; a failed send keeps the text, a refusal empties it', async () => {
+  it('a guest\'s comment is refused on the page; a failed send and a refusal keep the text', async () => {
     const guest = await openPage({ info_id: '25' }, 0)
     guest.findComponent({ name: 'business-bottomBar' }).vm.$emit('postComment', '你好')
     expect(toasts()).toEqual(['请先登陆再评论'])
@@ -149,7 +149,90 @@ describe('the business details page', () => {
     bar.vm.$emit('postComment')
     await flushPromises()
     expect(kit.showToast).toHaveBeenLastCalledWith({ title: '评论过于频繁，请稍后再试', icon: 'none', duration: 3000 })
-    expect(w.findComponent({ name: 'business-bottomBar' }).props('sendValue')).toBe('')
+    expect(w.findComponent({ name: 'business-bottomBar' }).props('sendValue')).toBe('留着')
+  })
+
+  it.each([
+    ['a like', 'handleLikes', () => calls.setZan.mockResolvedValue({ code: 1, data: { status: 1 } }), '点赞 4', 'true', 'false'],
+    ['a collection', 'handleCollection', () => calls.collect.mockResolvedValue({ code: 1, msg: '收藏成功', data: { status: 1 } }), '点赞 3', 'false', 'true'],
+  ])('a reload that answers after %s keeps it', async (_n, event, service, likes, liked, collected) => {
+    const w = await openPage()
+    const bar = () => w.findComponent({ name: 'business-bottomBar' })
+    const late = gate<unknown>()
+    calls.getDetail.mockReturnValueOnce(late.promise)
+    calls.comment.mockResolvedValue({ code: 1, msg: '评论成功' })
+    bar().vm.$emit('postComment', '好')
+    await flushPromises()
+    service()
+    bar().vm.$emit(event)
+    await flushPromises()
+    // Read by the service before the tap: unliked, uncollected, 3 likes; the new comment is there.
+    late.release(answer({ likes: 3, zan: 0, is_collect: 0 }))
+    await flushPromises()
+    expect(w.get('.business-bottom-bar__like').text()).toBe(likes)
+    expect(w.get('.business-bottom-bar__like').attributes('aria-pressed')).toBe(liked)
+    expect(w.get('[aria-label="收藏"]').attributes('aria-pressed')).toBe(collected)
+  })
+
+  it('a like answered with the service\'s state shows that state, counted once, and toasts by it', async () => {
+    calls.getDetail.mockResolvedValue(answer({ zan: 1, likes: 53 }))
+    const w = await openPage()
+    kit.showToast.mockReset()
+    // The page shows liked, as the service does; the service answers the tap with liked again.
+    calls.setZan.mockResolvedValueOnce({ code: 1, data: { status: 1 } }).mockResolvedValueOnce({ code: 1, data: { status: 0 } })
+    const bar = w.findComponent({ name: 'business-bottomBar' })
+    bar.vm.$emit('handleLikes')
+    await flushPromises()
+    expect(w.get('.business-bottom-bar__like').text()).toBe('点赞 53')
+    bar.vm.$emit('handleLikes')
+    await flushPromises()
+    expect(w.get('.business-bottom-bar__like').text()).toBe('点赞 52')
+    expect(toasts()).toEqual(['点赞成功', '取消点赞'])
+  })
+
+  it('a comment like made while a reload is on its way stays', async () => {
+    const w = await openPage()
+    const late = gate<unknown>()
+    calls.getDetail.mockReturnValueOnce(late.promise)
+    calls.comment.mockResolvedValue({ code: 1, msg: '评论成功' })
+    calls.commentLike.mockResolvedValue({ code: 1, data: { status: 1 } })
+    w.findComponent({ name: 'business-bottomBar' }).vm.$emit('postComment', '好')
+    await flushPromises()
+    w.findComponent({ name: 'comment-list' }).vm.$emit('handleCommentLikes', 8)
+    await flushPromises()
+    late.release(answer())
+    await flushPromises()
+    expect(w.get('.bd-comments .comment-list__likes').text()).toBe('1')
+  })
+
+  it('only the newest load is shown: the first answering last is dropped', async () => {
+    const first = gate<unknown>()
+    calls.getDetail.mockReturnValueOnce(first.promise).mockResolvedValueOnce(answer({ mobile: '13900000099' }))
+    const w = await openPage()
+    calls.comment.mockResolvedValue({ code: 1, msg: '评论成功' })
+    w.findComponent({ name: 'business-bottomBar' }).vm.$emit('postComment', '好')
+    await flushPromises()
+    expect(w.get('.bd-contact__number').text()).toBe('13900000099')
+    first.release(answer())
+    await flushPromises()
+    expect(w.get('.bd-contact__number').text()).toBe('13900000099')
+    expect(kit.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a refusal shows its message', () => calls.getDetail.mockResolvedValueOnce({ code: 0, msg: '信息不存在' }), '信息不存在'],
+    ['a transport failure shows the default', () => calls.getDetail.mockRejectedValueOnce({ msg: 'network:error' }), '数据请求失败！'],
+  ])('a post that never loads says so instead of a blank page: %s, and loads again on request', async (_n, fail, text) => {
+    fail()
+    const w = await openPage()
+    expect(w.get('.bd-failed').text()).toContain(text)
+    expect(w.find('.bd-contact').exists()).toBe(false)
+    expect(w.find('.business-bottom-bar').exists()).toBe(false)
+    expect(kit.hideLoading).toHaveBeenCalledTimes(1)
+    await w.get('.bd-failed__retry').trigger('click')
+    await flushPromises()
+    expect(w.find('.bd-failed').exists()).toBe(false)
+    expect(w.get('.bd-contact__number').text()).toBe('13900000025')
   })
 
   it('a failed QR fetch leaves the QR picture empty', async () => {

@@ -112,8 +112,3 @@ export function rejectionText(e: unknown): string | null {
   return REQUEST_FAILED
 }
 
-/** The level stored with the login record when the page is made; 0 without one. */
-export function levelOf(record: { type?: unknown } | null): number {
-  const n = Number(record?.type)
-  return Number.isFinite(n) ? n : 0
-}

@@ -1,5 +1,5 @@
 import type { BusinessInfo, BusinessListTab } from '@/types/wire'
-import type { NavIcon } from '@/components/business-nav/navEntries'
+import { CLASS_ICONS, type NavIcon } from '@/components/business-nav/navEntries'
 
 // The business tab's fixed parts: its list tabs, the class icons, what the
 // recommended strip and banner show, and where the strip and tabs stick.
@@ -14,7 +14,8 @@ export function tabTitles(locationOn: unknown): string[] {
   return locationOn === true ? [...TAB_TITLES] : TAB_TITLES.slice(0, 3)
 }
 
-export const NAV_ICONS: NavIcon[] = ['tong', 'lv', 'xin', 'dc', 'bxg', 'xj', 'gang', 'jshh', 'cfsb', 'qt'].map((n) => ({ icon: 'vajra_icon_' + n }))
+/** The class strip's icons, each taken by the class it shows. */
+export const NAV_ICONS: readonly NavIcon[] = CLASS_ICONS
 
 /** The recommended strip and the banner show this many posts at most. */
 export const RECOMMENDED_SHOWN = 9

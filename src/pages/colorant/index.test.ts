@@ -100,4 +100,17 @@ describe('the news tab', () => {
     await tapColumn(w, 3)
     expect(news).toHaveBeenCalledTimes(2)
   })
+
+  it.each([
+    [10, 0],
+    [11, 0],
+    [30, 3],
+  ])('at level %i the newsflash column asks for the list %i times on opening, a bottom reach and a class choice', async (level, asked) => {
+    const w = await open({ action: 'gotoflash' }, level)
+    callHook(w.vm, 'onReachBottom')
+    await flushPromises()
+    w.vm.chooseFlashClass(2)
+    await flushPromises()
+    expect(kx).toHaveBeenCalledTimes(asked)
+  })
 })

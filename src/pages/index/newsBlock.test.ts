@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { NewsChoice, columnTap, tappedIndex } from './newsBlock'
+import { Latest } from '@/utils/latest'
+import { columnTap, tappedIndex } from './newsBlock'
 
 describe('a tap on a news column', () => {
   it.each([
@@ -19,15 +20,15 @@ describe('a tap on a news column', () => {
 
 describe('the choice in force', () => {
   it('only the load of the last choice may fill the block', () => {
-    const choice = new NewsChoice()
-    const analysis = choice.next()
-    const viewpoint = choice.next()
-    expect(choice.isCurrent(analysis)).toBe(false)
-    expect(choice.isCurrent(viewpoint)).toBe(true)
+    const choice = new Latest()
+    const analysis = choice.begin()
+    const viewpoint = choice.begin()
+    expect(choice.isLatest(analysis)).toBe(false)
+    expect(choice.isLatest(viewpoint)).toBe(true)
     // Another sub-tab of the same column is a new choice too.
-    const subTab = choice.next()
-    expect(choice.isCurrent(viewpoint)).toBe(false)
-    expect(choice.isCurrent(subTab)).toBe(true)
+    const subTab = choice.begin()
+    expect(choice.isLatest(viewpoint)).toBe(false)
+    expect(choice.isLatest(subTab)).toBe(true)
   })
 
   it.each([

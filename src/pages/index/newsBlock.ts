@@ -24,23 +24,6 @@ export function columnTap(index: number, current: number, overLevel3: boolean): 
   return { load, pid, comment: col.commend }
 }
 
-/**
- * The choice of column and sub-tab in force. Each load takes a ticket; only a
- * load whose ticket is still the last one given fills the block, so an answer
- * for a column or sub-tab left since is dropped.
- */
-export class NewsChoice {
-  private last = 0
-
-  /** A new choice: earlier loads are no longer applied. */
-  next(): number {
-    return ++this.last
-  }
-
-  isCurrent(ticket: number): boolean {
-    return ticket === this.last
-  }
-}
 
 /** The item a tap on a `current-tab` strip chose, when it is one of its `count` items. */
 export function tappedIndex(e: Event, count: number): number | null {

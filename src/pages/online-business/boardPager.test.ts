@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { BoardPager } from './boardPager'
+import { BoardPager, rowKey } from './boardPager'
 
 /** A fetch whose answers the test hands out one by one. */
 function gated() {
@@ -43,6 +43,19 @@ describe('BoardPager', () => {
     end(calls[1])
     await flush()
     expect([pager.rows.map((r) => r.id), pager.page, pager.loading, hooks.ended.mock.calls.length]).toEqual([[1], 2, false, 2])
+  })
+
+  it('shows a notice that a later page brings again once, in its first place; rows without an id stay', async () => {
+    const { calls, pager } = gated()
+    void pager.fresh()
+    calls[0].answer({ code: 1, data: [...rows(9, 8, 7), { id: '' }] })
+    await flush()
+    void pager.more()
+    // A notice posted meanwhile pushed 7 onto page 2.
+    calls[1].answer({ code: 1, data: [...rows(7, 6), { id: '8' }, { id: '' }] })
+    await flush()
+    expect(pager.rows.map((r) => r.id)).toEqual([9, 8, 7, '', 6, ''])
+    expect(pager.rows.map(rowKey)).toEqual(['9', '8', '7', 'at-3', '6', 'at-5'])
   })
 
   it('sends nothing from the bottom while a page is loading', async () => {

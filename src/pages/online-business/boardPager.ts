@@ -1,9 +1,14 @@
 import type { ServerAnswer } from '@/models/pipeline'
+import { Latest } from '@/utils/latest'
 import type { OnlineBusinessNotice } from '@/types/wire'
+import { succeeded } from '@/models/answers'
+import { noticeKey } from './boardRules'
 
 // The board's pages: page 1 replaces the rows, a later page adds to them, and
 // every answer moves the counter on, an empty one too. One load at a time
 // from the bottom; a fresh start from page 1 drops whatever was on its way.
+// A notice posted between two pages pushes the rows down by one, so a later
+// page may bring a notice already shown: it is shown once.
 
 export interface PagerHooks {
   /** A load has started (the page shows its indicator). */
@@ -13,8 +18,26 @@ export interface PagerHooks {
 }
 
 function rowsOf(answer: ServerAnswer | null): OnlineBusinessNotice[] | null {
-  if (!answer || !(Number(answer.code) > 0)) return null
+  if (!answer || !succeeded(answer)) return null
   return Array.isArray(answer.data) ? answer.data.filter((r: unknown): r is OnlineBusinessNotice => !!r && typeof r === 'object') : []
+}
+
+/** The rows with each notice id once, in order; rows without an id are kept. */
+function distinct(rows: OnlineBusinessNotice[]): OnlineBusinessNotice[] {
+  const seen = new Set<number>()
+  return rows.filter((r) => {
+    const key = noticeKey(r.id)
+    if (key === null) return true
+    if (seen.has(key)) return false
+    seen.add(key)
+    return true
+  })
+}
+
+/** A key for each row shown: its notice id, or its place for a row without one. */
+export function rowKey(row: OnlineBusinessNotice, index: number): string {
+  const key = noticeKey(row.id)
+  return key === null ? 'at-' + index : String(key)
 }
 
 export class BoardPager {
@@ -24,7 +47,7 @@ export class BoardPager {
   loading = false
   /** A first page has been answered, or has failed: the empty state may show. */
   settled = false
-  private generation = 0
+  private readonly latest = new Latest()
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<ServerAnswer>,
@@ -44,7 +67,7 @@ export class BoardPager {
   }
 
   private async run(page: number): Promise<void> {
-    const generation = ++this.generation
+    const generation = this.latest.begin()
     this.loading = true
     this.hooks.started()
     let answer: ServerAnswer | null
@@ -53,13 +76,13 @@ export class BoardPager {
     } catch {
       answer = null
     }
-    if (generation !== this.generation) return
+    if (!this.latest.isLatest(generation)) return
     this.loading = false
     this.hooks.ended()
     if (page === 1) this.settled = true
     const rows = rowsOf(answer)
     if (!rows) return
-    this.rows = page === 1 ? rows : [...this.rows, ...rows]
+    this.rows = distinct(page === 1 ? rows : [...this.rows, ...rows])
     this.page = page + 1
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boardQuery, callDecision, customRange, customRangeProblem, noticeKey, storedLevel, PRICE_RANGES, SORT_ENTRIES, TYPE_ENTRIES } from './boardRules'
+import { boardQuery, callDecision, customRange, customRangeProblem, noticeKey, PRICE_RANGES, SORT_ENTRIES, TYPE_ENTRIES } from './boardRules'
 
 describe('the filters', () => {
   it.each([
@@ -48,19 +48,6 @@ describe('the call gate', () => {
     [false, 40, '13911112222', { kind: 'dial', number: S }],
   ] as const)('shown %s, level %s, mobile %j: %j', (shown, level, mobile, outcome) => {
     expect(callDecision(shown, level, mobile, S)).toEqual(outcome)
-  })
-
-  it.each([
-    [{ type: 40 }, 40],
-    [{ type: '30' }, 30],
-    [{ type: 0 }, 0],
-    [{ type: '' }, null],
-    [{ type: 'x' }, null],
-    [{}, null],
-    ['', null],
-    [null, null],
-  ])('a stored record %j reads as level %s', (record, level) => {
-    expect(storedLevel(record)).toBe(level)
   })
 })
 

@@ -59,13 +59,6 @@ export function callDecision(showNumbers: boolean, level: number | null, mobile:
   return { kind: 'upgrade' }
 }
 
-/** The level of a stored login record; null when there is none. */
-export function storedLevel(record: unknown): number | null {
-  const t = (record as { type?: unknown } | null | undefined)?.type
-  const n = typeof t === 'number' ? t : typeof t === 'string' && t.trim() !== '' ? Number(t) : NaN
-  return Number.isFinite(n) ? n : null
-}
-
 /** A notice's key when it reads as a whole number above 0, else null. */
 export function noticeKey(id: unknown): number | null {
   const n = typeof id === 'number' ? id : typeof id === 'string' && /^\s*[0-9]+\s*$/.test(id) ? Number(id) : NaN

@@ -1,4 +1,5 @@
 import type { CleanHistoryAnswer, SearchAnswer, SearchItem, SearchKind, SearchQuery, SearchWords, SearchWordsAnswer, SearchWordsQuery } from '@/types/wire'
+import { succeeded } from '@/models/answers'
 
 // The search page's keyword, kind and paging rules. The page owns the fields;
 // the flow changes them and keeps which requests still count. Every request
@@ -28,7 +29,7 @@ export interface SearchApi {
   clearHistory(): Promise<CleanHistoryAnswer>
 }
 
-const ok = (a: { code?: unknown } | null | undefined): boolean => !!a && Number(a.code) > 0
+const ok = (a: { code?: unknown } | null | undefined): boolean => !!a && succeeded(a)
 
 function texts(v: unknown): string[] {
   if (!Array.isArray(v)) return []

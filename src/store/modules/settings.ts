@@ -3,6 +3,7 @@ import { getStorageSync, getSystemInfo, removeStorageSync, setStorageSync, type 
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { checkUpdate } from '@/utils/update'
 import { useUserStore } from './user'
+import { levelOf } from '@/utils/member'
 import { SET_DISTENV_INSTANCE, START_FINANCIAL_LEVEL, getDistEnv, type CustomView, type ServerConfig } from './DistEnv'
 import { requestConfig, requestPriceMenus, type MetalClass } from './settingsRemote'
 
@@ -79,8 +80,7 @@ export const useSettingsStore = defineStore('settings', {
     IS_FINANCIAL_LEVEL(state): boolean {
       const info = useUserStore().loginInfo
       if (!info) return false
-      const type = Number(info.type ?? 0)
-      return (Number.isNaN(type) ? 0 : type) >= state.CENSOR_FINICIAL_LOW_LEVEL
+      return levelOf(info) >= state.CENSOR_FINICIAL_LOW_LEVEL
     },
     isSNV: (state): boolean => state.snv === 3,
   },

@@ -1,6 +1,7 @@
 import { common } from '@/models/common'
 import { priceModelsGuest } from '@/models/priceModelsGuest'
 import type { MetalClass, ServerConfig } from '@/types/wire'
+import { succeeded, succeededByErrcode } from '@/models/answers'
 
 // What the settings store asks the server: the configuration and the price
 // category tree. Both models run without session middleware.
@@ -29,7 +30,7 @@ function isRecord(v: unknown): v is Record<string, any> {
 export async function requestConfig(): Promise<ServerConfig | null> {
   try {
     const answer: unknown = await commonModel().getConfig()
-    if (isRecord(answer) && Number(answer.errcode) > 0 && isRecord(answer.data)) return answer.data as ServerConfig
+    if (isRecord(answer) && succeededByErrcode(answer) && isRecord(answer.data)) return answer.data as ServerConfig
   } catch {
     // a failed call applies nothing
   }
@@ -45,7 +46,7 @@ export function fetch_Config(): Promise<ServerConfig> {
 export async function requestPriceMenus(): Promise<MetalClass[] | null> {
   try {
     const answer: unknown = await priceGuestModel().getPriceMenus()
-    if (isRecord(answer) && Number(answer.code) > 0 && Array.isArray(answer.data)) return answer.data as MetalClass[]
+    if (isRecord(answer) && succeeded(answer) && Array.isArray(answer.data)) return answer.data as MetalClass[]
   } catch {
     // keep the cached tree
   }

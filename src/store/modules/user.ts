@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia'
 import { _config, membershipByLevel, type MembershipEntry } from '@/config'
 import type { LoginRecord } from '@/types/wire'
-import { clearLoginRecord, clearSession, storedLoginRecord, storeLoginRecord } from '@/models/auth/sessionStore'
+import { clearLoginRecord, clearSession, storeLoginRecord } from '@/models/auth/sessionStore'
+import { levelOf, storedMember } from '@/utils/member'
 
 // The login state: who the user is and at which level, mirrored in storage so
 // that it survives a restart.
@@ -26,13 +27,8 @@ export function guestRecord(): LoginInfo {
   return { type: 0, membershipType: { ...membershipByLevel(0) }, overLevel2: false }
 }
 
-function typeOf(record: LoginInfo | null | undefined): number {
-  const n = Number(record?.type ?? 0)
-  return Number.isNaN(n) ? 0 : n
-}
-
 function storedLoginInfo(): LoginInfo {
-  return storedLoginRecord<LoginInfo>() ?? guestRecord()
+  return storedMember<LoginInfo>() ?? guestRecord()
 }
 
 export const useUserStore = defineStore('user', {
@@ -43,8 +39,8 @@ export const useUserStore = defineStore('user', {
   }),
 
   getters: {
-    IS_OVER_LEVEL_2: (s): boolean => s.isUserLogin && typeOf(s.loginInfo) >= _config.type.level2,
-    IS_OVER_LEVEL_3: (s): boolean => s.isUserLogin && typeOf(s.loginInfo) >= _config.type.level3,
+    IS_OVER_LEVEL_2: (s): boolean => s.isUserLogin && levelOf(s.loginInfo) >= _config.type.level2,
+    IS_OVER_LEVEL_3: (s): boolean => s.isUserLogin && levelOf(s.loginInfo) >= _config.type.level3,
   },
 
   actions: {
@@ -57,7 +53,7 @@ export const useUserStore = defineStore('user', {
       let info: LoginInfo
       if (isRecord(record)) {
         info = record
-        const type = Number(info.type)
+        const type = levelOf(info)
         info.overLevel2 = type >= _config.type.level2
         info.membershipType = { ...membershipByLevel(type) }
         storeLoginRecord(info)
@@ -66,11 +62,11 @@ export const useUserStore = defineStore('user', {
         clearLoginRecord()
       }
       this.loginInfo = info
-      this.isUserLogin = typeOf(info) > 0
+      this.isUserLogin = levelOf(info) > 0
     },
 
     UPDATE_IS_USER_LOGIN(record?: LoginInfo | null): void {
-      this.isUserLogin = isRecord(record) && typeOf(record) > 0
+      this.isUserLogin = isRecord(record) && levelOf(record) > 0
     },
 
     /** Drops the login record and the stored session. */

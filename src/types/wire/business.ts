@@ -134,3 +134,18 @@ export interface OnlineBusinessQuery {
 export interface BusinessTickerLine {
   msg: string
 }
+
+/** The factory quotes page's query: category (0 all), page from 1, label (0 none), keyword. */
+export interface FactoryQuoteQuery {
+  class_id: number
+  page: number
+  sid: number
+  keyword: string
+  [field: string]: unknown
+}
+
+export interface BusinessDetailAnswer {
+  detail: BusinessInfoDetail
+  commentList: BusinessComment[]
+  count: number | string
+}

@@ -85,3 +85,8 @@ export type IntegralLogAnswer = ServerAnswer<IntegralLogEntry[] | null>
 export type WalletAnswer = ServerAnswer<WalletAccount | null>
 export type OptionListAnswer = ServerAnswer<OptionItem[] | null>
 export type SystemNoticeListAnswer = ServerAnswer<SystemNotice[] | null>
+
+/** 0 all, 1 sell, 2 find. */
+export type PostKind = 0 | 1 | 2
+
+export type PostListAnswer = ServerAnswer<Record<string, unknown>[] | null>

@@ -1,4 +1,5 @@
 import type { ServerAnswer } from './answer'
+import type { WastePmTypeGroup } from './home'
 
 // The price lists of the boards, their categories and the price category tree.
 
@@ -96,7 +97,7 @@ export type PriceMenusAnswer = ServerAnswer<MetalClass[]>
 
 /** `getWaste_pmTypeList`, `getPlasticTypeList`: the category groups of the scrap boards' popup. */
 export interface TypeListAnswer extends ServerAnswer<unknown> {
-  class?: Record<string, { title?: string; sub?: { title?: string; type?: string | number }[] }>
+  class?: Record<string, WastePmTypeGroup>
 }
 
 /** `getPlasticTypeList`: the plastics types, a list as the service sends it; other shapes are passed on as they come. */

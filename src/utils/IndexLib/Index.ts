@@ -8,6 +8,7 @@ import type { PriceRow, PriceTableRow } from '@/utils/QuotedPriceLib/types'
 import { convertComplexRow } from './complexRow'
 import { flattenWasteTypes, type FlatWasteType } from './records'
 import { FALLBACK_STOCK_LINKS, stockLinksOf, type StockLink } from './stockLinks'
+import { succeededByErrcode } from '@/models/answers'
 
 /** What the home library asks of the business model. */
 interface BusinessFeed {
@@ -94,6 +95,6 @@ export class Index extends BaseLib {
     } catch {
       return FALLBACK_STOCK_LINKS.map((l) => ({ ...l }))
     }
-    return Number(answer?.errcode) > 0 ? stockLinksOf(answer.class) : undefined
+    return succeededByErrcode(answer) ? stockLinksOf(answer.class) : undefined
   }
 }

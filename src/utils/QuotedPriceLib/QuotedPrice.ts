@@ -24,6 +24,7 @@ import { applyBarColors, toggleStoredTheme } from './theme'
 import type { DetailQuery, FlashingTable, PriceDetailModel, PriceListModel, PriceQuery, QuotedPricePage, WatchListModel, WatchListToggleAnswer } from './ports'
 import type { CapsuleButton, PriceListAnswer, PriceRow, PriceTableRow } from './types'
 import type { DetailListAnswer, FuturesAnswer, InventoryDetailAnswer, KLineAnswer, SpotDetailAnswer, TimeSharingAnswer } from '@/types/wire'
+import { succeededByErrcode } from '@/models/answers'
 
 /** A changed row turns bold this long after the new rows were written, so the table shows them first. */
 export const FLASH_DELAY = 1000
@@ -31,6 +32,28 @@ export const DEFAULT_ROWS_PATH = 'list.data'
 export const DEFAULT_TABLE_REF = 'table_ref'
 
 type ListConverter = (this: any, row: PriceRow) => PriceTableRow
+
+/** A board's list request, as a page hands it to the library. */
+export type ListFetch = (query: PriceQuery) => Promise<PriceListAnswer>
+
+/** What a typed refresh needs of its board, and where its rows go. */
+export interface BoardRefresh {
+  /** Number of list pages the board has loaded. */
+  pages: number
+  /** The query of the board's last list request; each page is asked with its own copy. */
+  query: PriceQuery
+  /** The board's copy of the rows as sent at its last load; renewed in place to the rows written. */
+  snapshot?: PriceRow[] | null
+  /** The rows the board shows when the new ones are written: a row that shows the same stays as it is. */
+  shown: () => readonly PriceRow[]
+  /** Takes the new rows. */
+  write: (rows: PriceRow[]) => void
+  /** Flashes the rows at these indices, FLASH_DELAY after the write. */
+  flash: (indices: readonly number[]) => void
+  /** The rows inside an answer: its field `key1`, and in it `key2`; `data` unless given. */
+  key1?: string
+  key2?: string
+}
 type DetailAction = Exclude<keyof PriceDetailModel, 'addOptional'>
 
 /** The models a library forwards to; each one it is not given, it makes for itself. */
@@ -46,7 +69,7 @@ function isRecord(v: unknown): v is Record<string, any> {
 }
 
 function answerOk(answer: PriceListAnswer | null | undefined): boolean {
-  return isRecord(answer) && Number(answer.errcode) > 0
+  return isRecord(answer) && succeededByErrcode(answer)
 }
 
 /**
@@ -55,6 +78,9 @@ function answerOk(answer: PriceListAnswer | null | undefined): boolean {
  * with `in`): a page opened twice has two libraries, each with its own model
  * instances, so nothing one page started can land in the other. It keeps no
  * rows of its own, only which list requests of the page are under way.
+ * A `<script setup>` page makes it in its setup and binds nothing: it hands
+ * `loadPage` and `refreshRows` its fetch and its rows. Pages written with
+ * options name their getter and data path (`getListPage`, `refresh`).
  */
 export class QuotedPrice<M extends PriceListModel = priceModels> extends BaseLib<QuotedPricePage> {
   protected readonly prices: M
@@ -167,31 +193,55 @@ export class QuotedPrice<M extends PriceListModel = priceModels> extends BaseLib
    * what changed since the one before. Resolves true once the rows are
    * written; false when nothing was written (a page load of the board or
    * another refresh was under way, another choice was made meanwhile, or an
-   * answer failed).
+   * answer failed). For pages written with options; see `refreshRows`.
    */
   async refresh(method: string, oldRows?: PriceRow[] | null, path = DEFAULT_ROWS_PATH, key1 = '', key2 = ''): Promise<boolean> {
     // Everything this refresh writes or flashes goes to the page it started on.
     const page = this.boundPage()
-    const getter = (this as any)[method]
-    if (typeof getter !== 'function') {
+    const getter = this.getterNamed(method)
+    if (!getter) {
       console.error('QuotedPrice.refresh: no list getter named', method)
       return false
     }
-    if (!this.loads.canRefresh(method)) return false
+    return this.refreshBoard(method, getter, {
+      pages: Number(page.page),
+      query: isRecord(page.postDatas) ? page.postDatas : {},
+      snapshot: oldRows,
+      shown: () => {
+        const shown = readPath(page.$data, path).value
+        return Array.isArray(shown) ? (shown as PriceRow[]) : []
+      },
+      write: (rows) => {
+        if (readPath(page.$data, path).found) assignDataInDeep(page, path, rows)
+      },
+      flash: (indices) => flashRows(page, indices, DEFAULT_TABLE_REF),
+      key1,
+      key2,
+    })
+  }
 
-    const count = Math.max(1, Math.floor(Number(page.page)) || 1)
-    const query: PriceQuery = isRecord(page.postDatas) ? page.postDatas : {}
-    const stamp = this.loads.beginRefresh(method)
+  /**
+   * The refresh of `refresh` for a page that hands the library its fetch and
+   * its rows: nothing is read from or written into the page by a name.
+   */
+  refreshRows(fetch: ListFetch, board: BoardRefresh): Promise<boolean> {
+    return this.refreshBoard(fetch, fetch, board)
+  }
+
+  private async refreshBoard(key: unknown, fetch: ListFetch, board: BoardRefresh): Promise<boolean> {
+    if (!this.loads.canRefresh(key)) return false
+    const count = Math.max(1, Math.floor(Number(board.pages)) || 1)
+    const stamp = this.loads.beginRefresh(key)
     const rows: PriceRow[] = []
     try {
       for (let p = 1; p <= count; p++) {
         const percent = Math.floor((p / count) * 100)
         showLoading({ title: '数据加载' + (percent === 100 ? '完成' : percent + '%') })
-        query.p = p
+        board.query.p = p
         // Each request gets its own record, so a later page cannot change one on its way.
-        const answer: PriceListAnswer = await getter.call(this, { ...query })
-        if (this.loads.choiceChanged(method, stamp)) return false
-        const list = pickRows(answer, key1, key2)
+        const answer: PriceListAnswer = await fetch.call(this, { ...board.query })
+        if (this.loads.choiceChanged(key, stamp)) return false
+        const list = pickRows(answer, board.key1, board.key2)
         if (!answerOk(answer) || !Array.isArray(list)) {
           hideLoading()
           showToast({ title: (isRecord(answer) && typeof answer.msg === 'string' && answer.msg) || '数据请求失败！', icon: 'none' })
@@ -202,26 +252,23 @@ export class QuotedPrice<M extends PriceListModel = priceModels> extends BaseLib
     } catch (e) {
       // The rows stay as they were. A lost connection is told here; the session
       // middleware has told the user of a session answer already.
-      if (isRecord(e) && e.msg === 'network:error' && !this.loads.choiceChanged(method, stamp)) {
+      if (isRecord(e) && e.msg === 'network:error' && !this.loads.choiceChanged(key, stamp)) {
         showToast({ title: '数据请求失败！', icon: 'none' })
       }
       return false
     } finally {
-      this.loads.endRefresh(method)
+      this.loads.endRefresh(key)
       hideLoading()
     }
 
-    const snapshot = Array.isArray(oldRows) ? (toRaw(oldRows) as PriceRow[]) : undefined
+    const snapshot = Array.isArray(board.snapshot) ? (toRaw(board.snapshot) as PriceRow[]) : undefined
     // What changed is settled now, against the snapshot as it stands before it moves on.
     const changed = changedRows(rows, snapshot)
-    setTimeout(() => flashRows(page, changed, DEFAULT_TABLE_REF), FLASH_DELAY)
+    setTimeout(() => board.flash(changed), FLASH_DELAY)
 
-    const shown = readPath(page.$data, path)
-    if (shown.found) {
-      const written = this.shownRows.keep(shown.value, rows, snapshot, changed)
-      assignDataInDeep(page, path, written)
-      if (snapshot) this.shownRows.renew(snapshot, rows, written, changed)
-    }
+    const written = this.shownRows.keep(board.shown(), rows, snapshot, changed)
+    board.write(written)
+    if (snapshot) this.shownRows.renew(snapshot, rows, written, changed)
     return true
   }
 
@@ -231,20 +278,35 @@ export class QuotedPrice<M extends PriceListModel = priceModels> extends BaseLib
    * rewrites the board (nothing is sent), or any page whose choice was left
    * for a newer load of page 1. A load of page 1 ends a refresh under way.
    */
-  async getListPage(method: string, query: PriceQuery): Promise<PriceListAnswer | null> {
-    const getter = (this as any)[method]
-    if (typeof getter !== 'function') throw new Error('QuotedPrice: no list getter named ' + method)
+  getListPage(method: string, query: PriceQuery): Promise<PriceListAnswer | null> {
+    const getter = this.getterNamed(method)
+    if (!getter) return Promise.reject(new Error('QuotedPrice: no list getter named ' + method))
+    return this.loadBoardPage(method, getter, query)
+  }
+
+  /** `getListPage` for a page that hands the library its fetch; `refreshRows` of the same fetch is its refresh. */
+  loadPage(fetch: ListFetch, query: PriceQuery): Promise<PriceListAnswer | null> {
+    return this.loadBoardPage(fetch, fetch, query)
+  }
+
+  private async loadBoardPage(key: unknown, fetch: ListFetch, query: PriceQuery): Promise<PriceListAnswer | null> {
     const firstPage = !(Number(query?.p) > 1)
-    if (!firstPage && !this.loads.canPage(method)) return null
-    const ticket = this.loads.beginLoad(method, firstPage)
+    if (!firstPage && !this.loads.canPage(key)) return null
+    const ticket = this.loads.beginLoad(key, firstPage)
     let answer: PriceListAnswer
     try {
-      answer = await getter.call(this, query)
+      answer = await fetch.call(this, query)
     } catch (e) {
-      if (!this.loads.endLoad(method, ticket)) return null
+      if (!this.loads.endLoad(key, ticket)) return null
       throw e
     }
-    return this.loads.endLoad(method, ticket) ? answer : null
+    return this.loads.endLoad(key, ticket) ? answer : null
+  }
+
+  /** The list getter of this library (or a subclass) under a name, for pages that name it. */
+  private getterNamed(method: string): ListFetch | null {
+    const getter: unknown = (this as unknown as Record<string, unknown>)[method]
+    return typeof getter === 'function' ? (getter as ListFetch) : null
   }
 
   /** Flashes, in the table under `ref`, every row that differs from the old row at its index. */
@@ -288,11 +350,17 @@ export class QuotedPrice<M extends PriceListModel = priceModels> extends BaseLib
   /** Switches the stored theme, recolours the bars and sets the page's `darkTheme`; resolves after the next render. */
   async chooseTheme(): Promise<{ darkTheme: boolean }> {
     const page = this.boundPage()
-    const darkTheme = toggleStoredTheme()
-    applyBarColors(darkTheme)
+    const darkTheme = this.switchTheme()
     assignDataInDeep(page, 'darkTheme', darkTheme)
     await nextTick()
     return { darkTheme }
+  }
+
+  /** Switches the stored theme and recolours the bars; tells whether it is night now. Writes nothing into a page. */
+  switchTheme(): boolean {
+    const darkTheme = toggleStoredTheme()
+    applyBarColors(darkTheme)
+    return darkTheme
   }
 
   getInventoryDetail(query: DetailQuery | null | undefined): Promise<InventoryDetailAnswer> {

@@ -1,4 +1,4 @@
-// The list requests of one page's boards, by getter name: page loads in
+// The list requests of one page's boards, by board (its getter's name, or its fetch): page loads in
 // flight, the refresh under way, and the latest choice (a reload of page 1).
 // A refresh and the page loads of one board must not cross: a page that
 // arrives during a refresh would be appended to rows the refresh then
@@ -13,10 +13,10 @@ interface Board {
 }
 
 export class BoardLoads {
-  private boards = new Map<string, Board>()
+  private boards = new Map<unknown, Board>()
   private tickets = 0
 
-  private board(method: string): Board {
+  private board(method: unknown): Board {
     let b = this.boards.get(method)
     if (!b) {
       b = { inFlight: 0, refreshing: false, choice: 0 }
@@ -26,34 +26,34 @@ export class BoardLoads {
   }
 
   /** Whether a refresh may start now: no page load and no other refresh of the board under way. */
-  canRefresh(method: string): boolean {
+  canRefresh(method: unknown): boolean {
     const b = this.board(method)
     return b.inFlight === 0 && !b.refreshing
   }
 
   /** Starts a refresh; the stamp tells later whether another choice was made meanwhile. */
-  beginRefresh(method: string): number {
+  beginRefresh(method: unknown): number {
     const b = this.board(method)
     b.refreshing = true
     return b.choice
   }
 
-  endRefresh(method: string): void {
+  endRefresh(method: unknown): void {
     this.board(method).refreshing = false
   }
 
   /** True when a reload was asked after the refresh with this stamp began. */
-  choiceChanged(method: string, stamp: number): boolean {
+  choiceChanged(method: unknown, stamp: number): boolean {
     return this.board(method).choice !== stamp
   }
 
   /** Whether a later list page may be asked for now (not while a refresh rewrites the board). */
-  canPage(method: string): boolean {
+  canPage(method: unknown): boolean {
     return !this.board(method).refreshing
   }
 
   /** Starts a page load; a load of page 1 is a new choice. Gives the load's ticket. */
-  beginLoad(method: string, firstPage: boolean): number {
+  beginLoad(method: unknown, firstPage: boolean): number {
     const b = this.board(method)
     const ticket = ++this.tickets
     if (firstPage) b.choice = ticket
@@ -62,7 +62,7 @@ export class BoardLoads {
   }
 
   /** Ends a page load; true when its answer still belongs to the latest choice. */
-  endLoad(method: string, ticket: number): boolean {
+  endLoad(method: unknown, ticket: number): boolean {
     const b = this.board(method)
     b.inFlight = Math.max(0, b.inFlight - 1)
     return ticket >= b.choice

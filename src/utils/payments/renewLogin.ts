@@ -1,6 +1,7 @@
 import { storedOid } from '@/models/auth/sessionStore'
 import { auth_model } from '@/models/auth'
 import { useUserStore } from '@/store/modules/user'
+import { succeeded } from '@/models/answers'
 
 // After a purchase the login record is renewed, so that the new level unlocks
 // what was bought at once.
@@ -13,7 +14,7 @@ export async function renewLoginRecord(model: Pick<auth_model, 'checkTokenH5_hpr
   if (!oid || !token) return false
   try {
     const answer = await model.checkTokenH5_hprose({ oid, token })
-    if (!(Number(answer?.code) > 0) || !answer.data || typeof answer.data !== 'object') return false
+    if (!succeeded(answer) || !answer.data || typeof answer.data !== 'object') return false
     user.USER_INFO_ACTION(answer.data)
     return true
   } catch {

@@ -3,6 +3,7 @@ import { navigateTo, setStorageSync } from '@/kit'
 import { _config } from '@/config'
 import type { RouteUrl } from '@/routes'
 import type { PaymentOrderAnswer } from '@/types/wire'
+import { succeeded } from '@/models/answers'
 
 // The web payment relay: the provider's page of an order, wrapped in the
 // service's go page with the way back to an in-app page, opened in the web view.
@@ -38,7 +39,7 @@ function mwebOf(answer: PaymentOrderAnswer | null | undefined): string | null {
  * answer starts nothing. True when the payment page opens.
  */
 export function runWebPayRelay(answer: PaymentOrderAnswer | null | undefined, returnPage: RouteUrl): boolean {
-  if (!(Number(answer?.code) > 0)) return false
+  if (!succeeded(answer)) return false
   const mweb = mwebOf(answer)
   if (!mweb) return false
   setStorageSync(WEBVIEW_URL_KEY, webPayAddress(mweb, returnPage))

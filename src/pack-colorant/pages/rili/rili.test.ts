@@ -10,7 +10,8 @@ import { useUserStore } from '@/store/modules/user'
 import { mountInApp, type AppState } from '@/test-utils/mount'
 import type { RiliAnswer, RiliRows } from '@/types/wire'
 import Page from './rili.vue'
-import { LatestLoad, dayLabel, riliView } from './riliRules'
+import { Latest } from '@/utils/latest'
+import { dayLabel, riliView } from './riliRules'
 
 const DAYS = ['2022-03-01', '2022-3-2', '0303']
 const rows = (day: string, extra: Partial<RiliRows> = {}): RiliAnswer => ({
@@ -70,9 +71,9 @@ describe('the calendar\'s rules', () => {
   })
 
   it('only the load started last is the latest; leaving makes every load stale', () => {
-    const loads = new LatestLoad()
-    const a = loads.start()
-    const b = loads.start()
+    const loads = new Latest()
+    const a = loads.begin()
+    const b = loads.begin()
     expect([loads.isLatest(a), loads.isLatest(b)]).toEqual([false, true])
     loads.drop()
     expect(loads.isLatest(b)).toBe(false)

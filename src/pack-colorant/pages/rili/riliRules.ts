@@ -1,4 +1,5 @@
 import type { RiliAnswer, RiliRows } from '@/types/wire'
+import { succeeded } from '@/models/answers'
 
 // What the economic calendar makes of an answer, and which answers it takes.
 
@@ -18,7 +19,7 @@ const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 /** The rows and days of a successful answer, each list empty when missing; null for a refusal. */
 export function riliView(answer: RiliAnswer | null | undefined): RiliView | null {
-  if (!(Number(answer?.code) > 0)) return null
+  if (!succeeded(answer)) return null
   const d = (answer?.data ?? {}) as RiliRows
   return {
     dayList: listOf<unknown>(d.dayList).map(String),
@@ -40,25 +41,3 @@ export const EMPTY_NONE = '暂无相关资料。'
 
 export const SECTIONS = ['经济数据', '事件', '假期'] as const
 
-/**
- * Numbers the loads of a page: only the answer of the load started last is
- * taken, so a slow answer for a day left behind never replaces the day asked
- * for since.
- */
-export class LatestLoad {
-  private last = 0
-
-  /** Starts a load; its ticket tells later whether it is still the latest. */
-  start(): number {
-    return ++this.last
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.last
-  }
-
-  /** Makes every load in flight stale (the page is left). */
-  drop(): void {
-    this.last++
-  }
-}

@@ -5,7 +5,9 @@ import { useSettingsStore } from '@/store/modules/settings'
 import { throttle } from '@/utils/Helpers'
 import { Detail, readDarkTheme, type CapsuleButton, type PeriodTab } from '@/utils/QuotedPriceLib'
 import { isTransportFailure } from '../market-board/boardRules'
+import { Latest } from '@/utils/latest'
 import type { ChartSettings, DrawCallback } from '../../utils/chart-canvas/chart-canvas.vue'
+import { succeeded } from '@/models/answers'
 
 // What the four chart pages share: the member gate, the capsule with the theme
 // and watch-list buttons, the theme switch, the watch-list toggle, the
@@ -19,8 +21,8 @@ interface ChartCanvasRef {
   init(draw: DrawCallback): Promise<unknown>
 }
 
-/** The page's own loads, by name: numbered, so an answer for a choice left behind is dropped. */
-type LoadSeqs = Record<string, number>
+/** The page's own loads, by name: an answer for a choice left behind is dropped. */
+type LoadSeqs = Record<string, Latest>
 
 export const chartPageMixin = defineComponent({
   mixins: [simple_nav_mixin],
@@ -161,7 +163,7 @@ export const chartPageMixin = defineComponent({
         const answer = await this.lib.addOptional(this.code)
         if (!this.pageAlive) return
         const msg = typeof answer?.msg === 'string' ? answer.msg : ''
-        if (Number(answer?.code) > 0) {
+        if (succeeded(answer)) {
           showToast({ title: msg, icon: 'success' })
           this.isJoin = Number(answer?.data?.status) === 1 ? 1 : 0
         } else showToast({ title: msg || '数据请求失败！', icon: 'none' })
@@ -173,8 +175,9 @@ export const chartPageMixin = defineComponent({
     },
     /** Starts load `name`; `isCurrent` of the ticket tells whether it is still the newest of its name. */
     beginLoad(name: string): () => boolean {
-      const seq = (this.loadSeqs[name] = (this.loadSeqs[name] ?? 0) + 1)
-      return () => this.pageAlive && this.loadSeqs[name] === seq
+      const loads = (this.loadSeqs[name] ??= new Latest())
+      const seq = loads.begin()
+      return () => this.pageAlive && loads.isLatest(seq)
     },
     /**
      * Runs a call under the loading text (none when ''), hidden on every path.

@@ -4,6 +4,25 @@ import type { PriceListAnswer, PriceRow } from '@/utils/QuotedPriceLib'
 // the noble-metal time text, the chart a row opens, and which failures the
 // board itself must report.
 
+/** The options row of a board: its unit, date picker and time text, each only where given. */
+export interface BoardOptions {
+  unit?: string
+  /** The day shown and the days offered. */
+  picker?: { value: string; dates: string[] }
+  time?: string
+}
+
+/** The date picker's confirmation, as a board reads it. */
+export interface PickerChange {
+  selectedValues?: unknown[]
+}
+
+/** The day of a picker's confirmation, or '' when none was chosen. */
+export function pickedDay(e: PickerChange | null | undefined): string {
+  const value = e?.selectedValues?.[0]
+  return typeof value === 'string' ? value : ''
+}
+
 /** The commodities board's unit by category; tons in yuan for anything not listed. */
 const UNITS: Record<string, string> = {
   dian: '美元/吨',

@@ -1,27 +1,111 @@
-import { defineComponent, markRaw } from 'vue'
-import { hideLoading, navigateTo, showLoading } from '@/kit'
+import { nextTick, onUnmounted, reactive } from 'vue'
+import { hideLoading, navigateTo, onPageLoad, onPageReady, onPageUnload, showLoading } from '@/kit'
 import { deepClone, throttle } from '@/utils/Helpers'
-import { QuotedPrice, readDarkTheme, type CapsuleButton, type PriceListAnswer, type PriceQuery, type PriceRow, type PriceTableRow, type PriceTableRowData } from '@/utils/QuotedPriceLib'
-import { price_mixin } from '@/mixins/price_mixin'
-import { quote_notice_mixin } from '@/mixins/quote_notice_mixin'
-import { boardCategory, chartTarget as chartUrl, isTransportFailure, rowCode } from './boardRules'
+import { Latest } from '@/utils/latest'
+import { $showMsg } from '@/utils/globalHelpers'
+import { useUserStore } from '@/store/modules/user'
+import {
+  applyBarColors,
+  QuotedPrice,
+  readDarkTheme,
+  type CapsuleButton,
+  type ListFetch,
+  type PriceListAnswer,
+  type PriceQuery,
+  type PriceRow,
+  type PriceTableRow,
+  type PriceTableRowData,
+} from '@/utils/QuotedPriceLib'
+import { boardQuery, usePriceBars, type CategoryBar, type NavBar, type PriceBars } from '@/mixins/price_mixin'
+import { quoteNoticeText } from '@/mixins/quote_notice_mixin'
+import { boardCategory, chartTarget, isTransportFailure, rowCode } from './boardRules'
+import { succeededByErrcode } from '@/models/answers'
 
 // What the five market boards share: the level gate, the first load and the
 // later pages, the refresh, the theme and the font size, and the row tap.
-// Each board says what differs in its own data and methods.
+// A board hands over its fetch and what differs; the board's view
+// (market-board.vue) hands over its parts once it is set up.
 
 export const LOADING_TEXT = '数据加载中...'
 
-/** A table as the board uses it through its ref. */
-interface BoardTable {
-  fitFontSize?: () => unknown
+/** What the board uses of its table. */
+export interface BoardTable {
+  fitFontSize(): unknown
+  flashBold(index: number): void
 }
 
-/** The board's own requests: numbered, so only the latest is applied. */
-interface RequestState {
-  seq: number
-  inFlight: number
-  alive: boolean
+/** The parts of the board's view, as its template refs give them. */
+export interface BoardParts {
+  table(): BoardTable | null | undefined
+  openFontsize(): void
+  nav(): NavBar | null | undefined
+  categoryBar(): CategoryBar | null | undefined
+}
+
+export interface MarketBoardSettings {
+  /** The board's list request. */
+  fetch: ListFetch
+  /** The table rows of the board's rows; `list` is the board's first-page answer. */
+  convert(rows: PriceRow[], list: PriceListAnswer): PriceTableRow[]
+  /** The library the fetch and converters belong to; one of its own unless given. */
+  lib?: QuotedPrice
+  /** Refresh by reloading every loaded page and flashing what changed (else by fetching again). */
+  snapshotRefresh?: boolean
+  /** The chart page a row opens, and the board named to it (none when ''). */
+  chartPage?: string
+  chartRefer?: string
+  /** The date the board sends as `qdate` ('' unless given). */
+  qdate?(): string
+  /** Once the first fetch has started. */
+  afterLoad?(): void
+  /** The board's own settings from a first-page answer with rows. */
+  onFirstPage?(answer: PriceListAnswer): void
+  /** An answer without rows, or a failed one; without this, no further pages. */
+  onNoRows?(answer: PriceListAnswer | null, board: MarketBoard): void
+}
+
+export interface MarketBoardState {
+  isLogin: boolean
+  overLevel3: boolean
+  darkTheme: boolean
+  botton_capsule: CapsuleButton[]
+  tableFontsize: string
+  fontsize_value: string
+  typeId: string | undefined
+  page: number
+  isPage: boolean
+  /** The query of the last list request. */
+  postDatas: PriceQuery
+  list: PriceListAnswer
+  /** The rows as sent, before they are prepared for display; its data grows with later pages. */
+  list_bak: PriceListAnswer
+  tableComponentData: PriceTableRow[]
+  /** A first page has been answered: an empty table then means there is nothing to show. */
+  listAnswered: boolean
+  /** The first page could not be fetched and there is nothing to show: the board offers a retry. */
+  loadFailed: boolean
+  quote_notice_text: string
+}
+
+export interface MarketBoard {
+  state: MarketBoardState
+  bars: PriceBars
+  /** The view's parts, once it is set up. */
+  attach(parts: BoardParts): void
+  fetchList(): Promise<void>
+  /** The next page, once the last has come and there may be more. */
+  more(): void
+  /** Page 1 again (another day, say): a new choice starts its own pages. */
+  reload(): void
+  /** Shows no rows of the answer (a day without prices). */
+  clearRows(answer: PriceListAnswer): void
+  retryLoad(): void
+  refresh_click(): void
+  refreshStep(): Promise<void>
+  loginSuccess(): void
+  botton_capsule_click(item: CapsuleButton): void
+  fontsize_change(size: unknown): void
+  tableRowClick(data: PriceTableRowData): void
 }
 
 function capsuleNames(dark: boolean): string[] {
@@ -31,222 +115,235 @@ function capsuleNames(dark: boolean): string[] {
 /** The popup's step of a size name, so the sheet reopens where it was left. */
 const FONT_STEPS: Record<string, string> = { sm: '1', md: '2', lg: '3' }
 
+const DEFAULT_CHART = 'pack-quoted-price/pages/details-chart/futures-timesharing'
+
 function rowsOf(answer: PriceListAnswer | null | undefined): PriceRow[] {
-  return Array.isArray(answer?.data) ? (answer!.data as PriceRow[]) : []
+  return Array.isArray(answer?.data) ? answer.data : []
 }
 
-export const marketBoardMixin = defineComponent({
-  mixins: [price_mixin, quote_notice_mixin],
-  data() {
-    return {
-      lib: markRaw(new QuotedPrice()) as QuotedPrice,
-      isLogin: false,
-      overLevel3: false,
-      darkTheme: false,
-      botton_capsule: [] as CapsuleButton[],
-      tableFontsize: '',
-      fontsize_value: '2',
-      typeId: null as string | null | undefined,
-      page: 1,
-      isPage: true,
-      postDatas: {} as PriceQuery,
-      list: { data: [] } as PriceListAnswer,
-      list_bak: { data: [] } as PriceListAnswer,
-      tableComponentData: [] as PriceTableRow[],
-      /** A first page has been answered: an empty table then means there is nothing to show. */
-      listAnswered: false,
-      /** The first page could not be fetched and there is nothing to show: the board offers a retry. */
-      loadFailed: false,
-      dateValue: '',
-      dateList: '',
-      bak_options: {} as Record<string, unknown>,
-      refresh_click_func: null as null | (() => void),
-      requests: markRaw({ seq: 0, inFlight: 0, alive: true }) as RequestState,
-      /** The board's list getter of the quotation library. */
-      boardGetter: 'getNonferrousList',
-      /** The rows are shown by the watcher of `list.data` (else by the fetch itself). */
-      rowsByWatcher: true,
-      /** Refresh by reloading every loaded page and flashing what changed (else by fetching again). */
-      snapshotRefresh: true,
-      /** The chart page a row opens, and the board named to it (none when ''). */
-      chartPage: 'pack-quoted-price/pages/details-chart/futures-timesharing',
-      chartRefer: '',
+/** The market board of a `<script setup>` board page: call it in the page's setup. */
+export function useMarketBoard(settings: MarketBoardSettings): MarketBoard {
+  const lib = settings.lib ?? new QuotedPrice()
+  const { fetch } = settings
+  const user = useUserStore()
+  const requests = new Latest()
+  let inFlight = 0
+  let alive = true
+  let parts: BoardParts | null = null
+  let loadQuery: Record<string, unknown> = {}
+
+  const state = reactive<MarketBoardState>({
+    isLogin: false,
+    overLevel3: false,
+    darkTheme: readDarkTheme(),
+    botton_capsule: [],
+    tableFontsize: '',
+    fontsize_value: '2',
+    typeId: undefined,
+    page: 1,
+    isPage: true,
+    postDatas: {},
+    list: { data: [] },
+    list_bak: { data: [] },
+    tableComponentData: [],
+    listAnswered: false,
+    loadFailed: false,
+    quote_notice_text: '',
+  })
+  const bars = usePriceBars(
+    () => parts?.nav(),
+    () => parts?.categoryBar(),
+  )
+
+  const storeOnCreate = () => {
+    state.isLogin = user.isUserLogin
+    state.overLevel3 = user.IS_OVER_LEVEL_3
+  }
+  storeOnCreate()
+  state.botton_capsule = lib.get_botton_capsule_ui(capsuleNames(state.darkTheme))
+  applyBarColors(state.darkTheme)
+
+  const fitTable = () => void parts?.table()?.fitFontSize()
+
+  const showRows = (rows: PriceRow[]) => {
+    lib.setFont(rows)
+    state.tableComponentData = settings.convert(rows, state.list)
+    void nextTick(fitTable)
+  }
+
+  /** A session ended by the server (-9999) takes the member table away: the gate shows again. */
+  const recheckGate = () => {
+    if (state.overLevel3 && !user.IS_OVER_LEVEL_3) storeOnCreate()
+  }
+
+  const markCategory = () => {
+    if (state.typeId) bars.setActive(state.typeId, bars.type1idx.value)
+  }
+
+  const applyAnswer = (answer: PriceListAnswer, p: number) => {
+    if (p === 1) {
+      state.listAnswered = true
+      state.loadFailed = false
     }
-  },
-  watch: {
-    'list.data'(rows: unknown) {
-      if (this.rowsByWatcher) this.showRows(Array.isArray(rows) ? (rows as PriceRow[]) : [])
-    },
-  },
-  created() {
-    this.lib.in(this as any)
-    this.storeOnCreate()
-    this.darkTheme = readDarkTheme()
-    this.botton_capsule = this.lib.get_botton_capsule_ui(capsuleNames(this.darkTheme))
-    this.lib.setNaviBarColor()
-    this.refresh_click_func = throttle(() => this.refreshStep())
-  },
-  onLoad(q: Record<string, unknown>) {
-    this.loadStep(q ?? {})
-  },
-  onReady() {
-    if (this.typeId) this.typeTabBar_set_active(this.typeId, this.mixin_type1idx)
-  },
-  onUnload() {
-    this.requests.alive = false
-    // An answer that comes after the board is gone is dropped: its indicator ends now.
-    if (this.requests.inFlight > 0) hideLoading()
-  },
-  methods: {
-    storeOnCreate() {
-      this.isLogin = this.isUserLogin
-      this.overLevel3 = this.IS_OVER_LEVEL_3()
-    },
-    loadStep(q: Record<string, unknown>) {
-      this.bak_options = q
-      this.typeId = boardCategory(q)
-      void this.fetchList()
-      this.afterLoad()
-    },
-    /** What a board does once its first fetch has started. */
-    afterLoad() {},
-    /** The date the board sends as `qdate`. */
-    boardQdate(): string {
-      return this.dateList
-    },
-    /** The board's own settings from a first-page answer with rows. */
-    onFirstPage(_answer: PriceListAnswer) {},
-    /** An answer without rows, or a failed one: no further pages, unless the board knows better. */
-    onNoRows(_answer: PriceListAnswer | null) {
-      this.isPage = false
-    },
-    updateTableComponent(rows: PriceRow[]): PriceTableRow[] {
-      return this.lib.convert_component_data_b(rows)
-    },
-    /** The chart page a quote code opens. */
-    chartTarget(code: string): string {
-      return chartUrl(this.chartPage, code, this.chartRefer)
-    },
-    async fetchList(): Promise<void> {
-      if (!this.overLevel3) return
-      const req = this.requests
-      const seq = ++req.seq
-      const query: PriceQuery = { type: this.typeId, p: this.page, qdate: this.boardQdate() }
-      this.postDatas = query
-      showLoading({ title: LOADING_TEXT })
-      req.inFlight++
-      let answer: PriceListAnswer | null
-      try {
-        answer = await this.lib.getListPage(this.boardGetter, query)
-      } catch (e) {
-        if (this.isLatest(seq)) {
-          hideLoading()
-          const lost = isTransportFailure(e)
-          if (lost) this.$showMsg()
-          if (Number(query.p) > 1) this.page = Number(query.p) - 1
-          else if (lost && this.tableComponentData.length === 0) this.loadFailed = true
-          this.recheckGate()
-        }
-        return
-      } finally {
-        req.inFlight--
-      }
-      // Another date, page or category was asked for meanwhile: that request ends the indicator.
-      if (!this.isLatest(seq)) return
-      hideLoading()
-      if (answer === null) {
-        // A later page asked for while a refresh rewrote the board was not sent.
-        if (Number(query.p) > 1) this.page = Number(query.p) - 1
-        return
-      }
-      this.applyAnswer(answer, Number(query.p) > 1 ? Number(query.p) : 1)
-    },
-    isLatest(seq: number): boolean {
-      return this.requests.alive && seq === this.requests.seq
-    },
-    applyAnswer(answer: PriceListAnswer, p: number) {
+    const rows = rowsOf(answer)
+    if (succeededByErrcode(answer) && rows.length > 0) {
       if (p === 1) {
-        this.listAnswered = true
-        this.loadFailed = false
-      }
-      const rows = rowsOf(answer)
-      if (Number(answer?.errcode) > 0 && rows.length > 0) {
-        if (p === 1) {
-          // The snapshot holds the rows as sent, before they are prepared for display.
-          this.list_bak = deepClone(answer)
-          this.list = answer
-          this.typeTabBar_set_active(this.typeId, this.mixin_type1idx)
-          this.onFirstPage(answer)
-        } else {
-          const bak = rowsOf(this.list_bak)
-          this.list_bak.data = [...bak, ...deepClone(rows)]
-          this.list.data = [...rowsOf(this.list), ...rows]
-        }
-        if (!this.rowsByWatcher) this.showRows(rowsOf(this.list))
+        // The snapshot holds the rows as sent, before they are prepared for display.
+        state.list_bak = deepClone(answer)
+        state.list = answer
+        markCategory()
+        settings.onFirstPage?.(answer)
       } else {
-        this.onNoRows(answer)
+        state.list_bak.data = [...rowsOf(state.list_bak), ...deepClone(rows)]
+        state.list.data = [...rowsOf(state.list), ...rows]
       }
-      this.setQuoteNoticeText(answer)
+      showRows(rowsOf(state.list))
+    } else if (settings.onNoRows) settings.onNoRows(answer, board)
+    else state.isPage = false
+    state.quote_notice_text = quoteNoticeText(answer)
+  }
+
+  const fetchList = async (): Promise<void> => {
+    if (!state.overLevel3) return
+    const ticket = requests.begin()
+    const query: PriceQuery = { type: state.typeId, p: state.page, qdate: settings.qdate?.() ?? '' }
+    const p = Number(query.p) > 1 ? Number(query.p) : 1
+    state.postDatas = query
+    showLoading({ title: LOADING_TEXT })
+    inFlight++
+    let answer: PriceListAnswer | null
+    try {
+      answer = await lib.loadPage(fetch, query)
+    } catch (e) {
+      if (requests.isLatest(ticket)) {
+        hideLoading()
+        const lost = isTransportFailure(e)
+        if (lost) $showMsg()
+        if (p > 1) state.page = p - 1
+        else if (lost && state.tableComponentData.length === 0) state.loadFailed = true
+        recheckGate()
+      }
+      return
+    } finally {
+      inFlight--
+    }
+    // Another date, page or category was asked for meanwhile: that request ends the indicator.
+    if (!requests.isLatest(ticket)) return
+    hideLoading()
+    if (answer === null) {
+      // A later page asked for while a refresh rewrote the board was not sent.
+      if (p > 1) state.page = p - 1
+      return
+    }
+    applyAnswer(answer, p)
+  }
+
+  const loadStep = (q: Record<string, unknown>) => {
+    loadQuery = q
+    state.typeId = boardCategory(boardQuery(q))
+    void fetchList()
+    settings.afterLoad?.()
+  }
+
+  const refreshStep = async (): Promise<void> => {
+    if (!state.overLevel3) return
+    if (settings.snapshotRefresh !== false) {
+      const written = await lib.refreshRows(fetch, {
+        pages: state.page,
+        query: state.postDatas,
+        snapshot: rowsOf(state.list_bak),
+        shown: () => rowsOf(state.list),
+        write: (rows) => {
+          state.list.data = rows
+          // The rows as the board holds them, as at a load, so a kept row keeps its table row.
+          showRows(rowsOf(state.list))
+        },
+        flash: (indices) => {
+          const table = parts?.table()
+          if (table) for (const i of indices) table.flashBold(i)
+        },
+      })
+      if (!written) recheckGate()
+      return
+    }
+    await fetchList()
+    await nextTick()
+    fitTable()
+  }
+  const throttledRefresh = throttle(() => void refreshStep())
+
+  const switchTheme = async () => {
+    const dark = lib.switchTheme()
+    state.darkTheme = dark
+    await nextTick()
+    state.botton_capsule = lib.get_botton_capsule_ui(capsuleNames(dark))
+  }
+
+  /** An answer that comes after the board is gone is dropped: its indicator ends now. */
+  const leave = () => {
+    if (!alive) return
+    alive = false
+    requests.drop()
+    if (inFlight > 0) hideLoading()
+  }
+
+  onPageLoad((q) => loadStep(q ?? {}))
+  onPageReady(markCategory)
+  onPageUnload(leave)
+  onUnmounted(leave)
+
+  const board: MarketBoard = {
+    state,
+    bars,
+    attach(p) {
+      parts = p
     },
-    showRows(rows: PriceRow[]) {
-      this.lib.setFont(rows)
-      this.tableComponentData = this.updateTableComponent(rows)
-      void this.$nextTick(() => this.fitTable())
+    fetchList,
+    more() {
+      // One page at a time: the next is asked for once the last has come.
+      if (!state.overLevel3 || !state.isPage || inFlight > 0) return
+      state.page += 1
+      void fetchList()
     },
-    fitTable() {
-      const table = this.$refs.table_ref as BoardTable | undefined
-      if (table && typeof table.fitFontSize === 'function') void table.fitFontSize()
+    reload() {
+      state.page = 1
+      state.isPage = true
+      void fetchList()
     },
-    /** A session ended by the server (-9999) takes the member table away: the gate shows again. */
-    recheckGate() {
-      if (this.overLevel3 && !this.IS_OVER_LEVEL_3()) this.storeOnCreate()
+    clearRows(answer) {
+      state.list = { ...answer, data: [] }
+      state.list_bak = { data: [] }
+      showRows([])
     },
-    /** The retry of a first page that could not be fetched. */
     retryLoad() {
-      this.loadFailed = false
-      this.page = 1
-      void this.fetchList()
+      state.loadFailed = false
+      state.page = 1
+      void fetchList()
     },
     refresh_click() {
-      this.refresh_click_func?.()
+      throttledRefresh()
     },
-    async refreshStep() {
-      if (!this.overLevel3) return
-      if (this.snapshotRefresh) {
-        if (!(await this.lib.refresh(this.boardGetter, rowsOf(this.list_bak)))) this.recheckGate()
-        return
-      }
-      await this.fetchList()
-      await this.$nextTick()
-      this.fitTable()
-    },
+    refreshStep,
     loginSuccess() {
-      this.storeOnCreate()
-      this.loadStep(this.bak_options)
+      storeOnCreate()
+      loadStep(loadQuery)
     },
-    async themeLight() {
-      const { darkTheme } = await this.lib.chooseTheme()
-      this.botton_capsule = this.lib.get_botton_capsule_ui(capsuleNames(darkTheme))
+    botton_capsule_click(item) {
+      if (item?.name === 'lightTheme' || item?.name === 'darkTheme') void switchTheme()
+      else if (item?.name === 'fontSize') parts?.openFontsize()
     },
-    themeDark() {
-      return this.themeLight()
-    },
-    botton_capsule_click(item: CapsuleButton) {
-      if (item?.name === 'lightTheme') void this.themeLight()
-      else if (item?.name === 'darkTheme') void this.themeDark()
-      else if (item?.name === 'fontSize') (this.$refs.frame as { openFontsize?: () => void } | undefined)?.openFontsize?.()
-    },
-    fontsize_change(size: unknown) {
+    fontsize_change(size) {
       if (typeof size !== 'string') return
-      this.tableFontsize = size
-      this.fontsize_value = FONT_STEPS[size] ?? this.fontsize_value
-      void this.$nextTick(() => this.fitTable())
+      state.tableFontsize = size
+      state.fontsize_value = FONT_STEPS[size] ?? state.fontsize_value
+      void nextTick(fitTable)
     },
-    tableRowClick(data: PriceTableRowData) {
+    tableRowClick(data) {
       const code = rowCode(data?.rawData)
       if (!code) return
-      const url = this.chartTarget(code)
+      const url = chartTarget(settings.chartPage ?? DEFAULT_CHART, code, settings.chartRefer ?? '')
       if (url) void navigateTo({ url })
     },
-  },
-})
+  }
+  return board
+}

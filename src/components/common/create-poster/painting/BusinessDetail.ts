@@ -1,10 +1,15 @@
 import type { ImageInfo } from '@/utils/Helpers'
-import { cleanBodyText, cutText } from '@/utils/plainText'
+import { cleanBodyText, cutText, decodeEntities } from '@/utils/plainText'
 import { card_painting, HEADIMG, NOPIC } from './card_painting'
 import type { PosterSpec } from './poster_painting_base'
 
 // A business post: its first picture as the cover, the contact with avatar and
 // address, the quantity and the description.
+
+/** The right edge of the card's text, in design units. */
+const CARD_RIGHT = 233
+/** Lines of the description between the quantity and the QR code. */
+const BODY_LINES = 5
 
 export class BusinessDetail extends card_painting {
   protected async cover(spec: PosterSpec): Promise<{ info: ImageInfo; centred: boolean }> {
@@ -32,13 +37,13 @@ export class BusinessDetail extends card_painting {
     ctx.setLineWidth(Math.max(1, this.ratio))
     ctx.stroke()
 
-    this.text(str(d.linkman), 65, 190, 10, '#454C5C')
-    const address = Array.from(str(d.address))
-    this.text(address.length > 22 ? address.slice(0, 21).join('') : address.join(''), 65, 205, 8, '#9EA7B4')
-    this.text('供应数量：' + str(d.quantity), 25, 228, 10, '#464C5B')
-    // Members write the post's text: drawn without its markup.
-    const body = cleanBodyText(this.formatRichText(str(d.content)))
-    this.wrapped(cutText(body, 90), 25, 250, 206, 18, 10, '#657180')
+    // Server texts drawn as text: entities decoded, each line kept on the card.
+    this.fitted(decodeEntities(d.linkman), 65, 190, CARD_RIGHT - 65, 10, '#454C5C')
+    const address = Array.from(decodeEntities(d.address))
+    this.fitted(address.length > 22 ? address.slice(0, 21).join('') : address.join(''), 65, 205, CARD_RIGHT - 65, 8, '#9EA7B4')
+    this.fitted('供应数量：' + decodeEntities(d.quantity), 25, 228, CARD_RIGHT - 25, 10, '#464C5B')
+    // Members write the post's text: drawn without its markup, a paragraph a line, above the QR code.
+    this.wrapped(cutText(cleanBodyText(d.content), 90), 25, 250, 206, 18, 10, '#657180', BODY_LINES)
   }
 }
 

@@ -23,7 +23,7 @@ export class Normal extends card_painting {
     this.wrapped(cutText(str(d.title), 80), 25, 230, 206, 18, 10, '#657180')
     this.text('￥' + str(d.price), 25, 290, 12, '#F30A1C')
     this.text('数量 ' + str(d.num), 140, 290, 8, '#999999')
-    this.text('姓名：' + str(d.linkman), 27, 305, 10, '#999999')
-    this.text('地区：' + str(d.address), 140, 305, 10, '#999999')
+    this.fitted('姓名：' + str(d.linkman), 27, 305, 108, 10, '#999999')
+    this.fitted('地区：' + str(d.address), 140, 305, 93, 10, '#999999')
   }
 }

@@ -1,6 +1,5 @@
 import type { ImageInfo } from '@/utils/Helpers'
-import { cleanBodyText, cutText } from '@/utils/plainText'
-import { str } from './BusinessDetail'
+import { cleanBodyText, cutText, decodeEntities } from '@/utils/plainText'
 import { card_painting, NOPIC } from './card_painting'
 import type { PosterSpec } from './poster_painting_base'
 
@@ -13,9 +12,8 @@ export class ViewpointDetail extends card_painting {
 
   protected texts(spec: PosterSpec): void {
     const d = spec.dataDetails
-    const title = this.formatRichText(str(d.title))
-    this.wrapped(cutText(title, 60), 25, 196, 208, 17, 12, 'rgba(69, 76, 92, 1)')
-    this.text('来源：' + str(d.original), 25, 230, 10, '#454C5C')
+    this.wrapped(cutText(cleanBodyText(d.title), 60), 25, 196, 208, 17, 12, 'rgba(69, 76, 92, 1)')
+    this.text('来源：' + decodeEntities(d.original), 25, 230, 10, '#454C5C')
     this.wrapped(cutText(cleanBodyText(d.content), 90), 25, 250, 206, 18, 10, '#657180')
   }
 }

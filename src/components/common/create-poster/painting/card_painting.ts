@@ -50,10 +50,24 @@ export abstract class card_painting extends poster_painting_base {
     this.ctx.fillText(text, this.px(x), this.px(y))
   }
 
-  protected wrapped(text: string, x: number, y: number, width: number, lineHeight: number, size: number, color: string): void {
+  /** One line cut to width design units, "..." marking a cut: a long Latin name stays on the card. */
+  protected fitted(text: string, x: number, y: number, width: number, size: number, color: string): void {
+    this.fontSize(size)
+    const limit = this.px(width)
+    const chars = Array.from(text)
+    let shown = text
+    if (this.ctx.measureText(text).width > limit) {
+      while (chars.length > 0 && this.ctx.measureText(chars.join('') + '...').width > limit) chars.pop()
+      shown = chars.join('') + '...'
+    }
+    this.text(shown, x, y, size, color)
+  }
+
+  /** Lines of width design units; maxLines above 0 draws that many at most. */
+  protected wrapped(text: string, x: number, y: number, width: number, lineHeight: number, size: number, color: string, maxLines = 0): void {
     this.fontSize(size)
     this.ctx.setFillStyle(color)
-    this.wordsWrap(this.ctx, text, null, this.px(width), this.px(x), this.px(y), this.px(lineHeight))
+    this.wordsWrap(this.ctx, text, null, this.px(width), this.px(x), this.px(y), this.px(lineHeight), maxLines)
   }
 
   /** The cover picture and the stretched or centred way it is drawn. */

@@ -109,8 +109,14 @@ describe('cuts and cleaning', () => {
   it.each([
     ['tags', '<p>光亮<b>铜</b></p>', '光亮铜'],
     ['spaces and bars before a line break', 'a | |\nb', 'a\nb'],
-    ['&nbsp; in any case', 'a&nbsp;b&NBSP;c', 'abc'],
     ['a break, blank filler and a carriage return', 'a\n  |\t\rb', 'a\nb'],
+    ['scripts, styles and comments with what they hold', 'a<style>p{color:red}</style><!-- note -->b<script>x()</script>c', 'abc'],
+    ['nothing of "<" and ">" that open no tag', 'LME铜 < 9000 美元，库存 > 20万吨', 'LME铜 < 9000 美元，库存 > 20万吨'],
+    ['nothing of a comparison written tight', 'a<9000 and b>1', 'a<9000 and b>1'],
+    ['no entity: each decoded once', 'A&amp;B &amp;lt;b&amp;gt; &lt;i&gt; &#38; &#x4e2d;&quot;', 'A&B &lt;b&gt; <i> & 中"'],
+    ['no &nbsp;, in any case: each a no-break space', 'a&nbsp;b&NBSP;c', 'a\u00a0b\u00a0c'],
+    ['nothing of an entity it does not know, or of no character', '&foo; &#0; &#xD800; & x', '&foo; &#0; &#xD800; & x'],
+    ['blank lines; paragraphs and line breaks end lines', '<p>一</p>\n<p>二</p><div>三<br/>四</div><p></p>', '一\n二\n三\n四'],
   ])('cleanBodyText removes %s', (_n, html, text) => {
     expect(cleanBodyText(html)).toBe(text)
   })
@@ -189,6 +195,31 @@ describe('painted kinds', () => {
     await done
     const cover = calls.find((c) => c[0] === 'drawImage')
     expect(cover?.slice(1, 6)).toEqual(['http://x.test/tall.png', 0, px((193 - 516) / 2), px(258), px(516)])
+  })
+
+  it('a business poster draws its texts as text: entities decoded, a paragraph a line, a long Latin contact cut within the card', async () => {
+    const linkman = 'Alexander'.repeat(6)
+    const { done, calls, texts } = paint('BusinessDetail', { images_src: [], linkman, address: 'A&amp;B 仓库', quantity: '5&nbsp;吨', content: '<p>光亮铜 &lt; 9000</p><p>Tom &amp; Jerry</p>' })
+    await done
+    expect(texts()).toEqual(expect.arrayContaining(['A&B 仓库', '供应数量：5\u00a0吨', '光亮铜 < 9000', 'Tom & Jerry']))
+    const name = calls.find((c) => c[0] === 'fillText' && String(c[1]).startsWith('Alexander')) as [string, string, number, number]
+    expect(name[1]).toMatch(/\.\.\.$/)
+    expect(name[2] + 10 * Array.from(name[1]).length).toBeLessThanOrEqual(px(233))
+  })
+
+  it('a description of many short paragraphs stops at five lines, above the QR code', async () => {
+    const { done, calls } = paint('BusinessDetail', { images_src: [], content: ['一', '二', '三', '四', '五', '六', '七'].map((t) => `<p>${t}</p>`).join('') })
+    await done
+    const body = calls.filter((c) => c[0] === 'fillText' && Number(c[3]) >= px(250))
+    expect(body.map((c) => c[1])).toEqual(['一', '二', '三', '四', '五...'])
+    expect(Math.max(...body.map((c) => Number(c[3])))).toBeLessThan(px(357))
+  })
+
+  it.each(['BusinessDetail', 'ViewpointDetail', 'Normal'] as const)('a %s poster draws its QR code at the bottom right, 45 units square', async (kind) => {
+    const { done, calls } = paint(kind, { title: 't', images_src: [] })
+    await done
+    const qr = calls.filter((c) => c[0] === 'drawImage' && c[1] === 'data:image/png;base64,AAAA')
+    expect(qr.map((c) => c.slice(2))).toEqual([[px(197), px(357), px(45), px(45)]])
   })
 
   it('an empty QR picture is left out and the drawing still ends', async () => {
