@@ -115,6 +115,42 @@ test('a shared analysis QR code: the analysis loader, the share recorded with th
   expect((await qr).postData()).toContain('scene=' + encodeURIComponent(`i1=1002&i2=${own}&i3=3&i4=3`))
 })
 
+test('an article the service refuses says why in place of the text, and 重试 asks again: once the level allows it, the text comes', async ({ page }) => {
+  await logInMember(page, MEMBERS.l11)
+  const seen = calls(page)
+  await openArticle(page, 'news_id=4001&catid=0&class=3')
+  const failure = topPage(page).locator('.load-failure')
+  await expect(failure).toContainText('加载失败')
+  await expect(failure).toContainText('以下内容需开通高级会员才能查看/操作')
+  await expect(article(page)).toHaveCount(0)
+  await failure.getByRole('button', { name: '重试' }).click()
+  await expect.poll(() => of(seen, 'getFenxiNewsDetail').length).toBe(2)
+  await expect(failure).toBeVisible()
+
+  // The same link at the senior level.
+  await page.goto('about:blank')
+  await logInMember(page, MEMBERS.l30)
+  await openArticle(page, 'news_id=4001&catid=0&class=3')
+  await expect(article(page).locator('.news-article__title')).toContainText('分析1')
+  await expect(failure).toHaveCount(0)
+})
+
+test('an article whose load fails on the way says so, and 重试 loads it', async ({ page }) => {
+  await logInMember(page, MEMBERS.l11)
+  let failNext = true
+  await page.route(/[?&]action=getNewsDetail(&|$)/, (route) => {
+    if (!failNext) return route.continue()
+    failNext = false
+    return route.abort('failed')
+  })
+  await openArticle(page, 'news_id=1001&catid=0&class=0')
+  const failure = topPage(page).locator('.load-failure')
+  await expect(failure).toContainText('加载失败')
+  await failure.getByRole('button', { name: '重试' }).click()
+  await expect(article(page).locator('.news-article__title')).toContainText('推荐1')
+  await expect(failure).toHaveCount(0)
+})
+
 test.describe('paid reading', () => {
   test('by points: the offer over the clipped body, a double tap charging once, the whole body after the reload', async ({ page }) => {
     await logInMember(page, MEMBERS.l11)

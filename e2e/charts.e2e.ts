@@ -15,7 +15,12 @@ const INVENTORY = 'pack-quoted-price/pages/details-chart/inventory-timesharing'
 const MEMBER_30 = ['13800000030', 'zelmo30'] as const
 const MEMBER_11 = ['13800000011', 'zelmo11'] as const
 
-type Option = { series: { type: string; name?: string; data: unknown[]; markLine?: { data: unknown[] }; markPoint?: { data: unknown[] } }[]; legend: { data?: unknown[] }[]; xAxis: { data: unknown[] }[] }
+type Option = {
+  series: { type: string; name?: string; data: unknown[]; markLine?: { data: unknown[] }; markPoint?: { data: unknown[] } }[]
+  legend: { data?: unknown[] }[]
+  xAxis: { data: unknown[] }[]
+  yAxis: { min?: number }[]
+}
 
 /** Requests of an action, as they leave the page. */
 function requestsOf(page: Page, action: string): Request[] {
@@ -66,6 +71,72 @@ function drawnPixels(page: Page): Promise<number> {
   })
 }
 
+interface DrawnText {
+  text: string
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/** The canvas's picture once it no longer changes from one frame to the next. */
+async function stillPicture(page: Page): Promise<string> {
+  let last = await canvasPicture(page)
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+        const now = await canvasPicture(page)
+        const same = now === last
+        last = now
+        return same
+      },
+      { message: 'the chart has painted' },
+    )
+    .toBe(true)
+  return last
+}
+
+/** Every text the chart has drawn now (labels, axis values, legend), with its box on the canvas. */
+function drawnTexts(page: Page): Promise<DrawnText[]> {
+  return canvasOf(page).evaluate((el) => {
+    type Rect = { x: number; y: number; width: number; height: number; clone(): Rect; applyTransform(m: unknown): void }
+    type Shown = { type: string; ignore?: boolean; invisible?: boolean; style?: { text?: unknown }; transform?: unknown; getBoundingRect(): Rect }
+    const chart = (el as HTMLElement & { __chart?: { getZr(): { storage: { getDisplayList(update: boolean): Shown[] } } } }).__chart!
+    return chart
+      .getZr()
+      .storage.getDisplayList(true)
+      .filter((d) => d.type === 'tspan' && !d.ignore && !d.invisible && String(d.style?.text ?? '') !== '')
+      .map((d) => {
+        const r = d.getBoundingRect().clone()
+        if (d.transform) r.applyTransform(d.transform)
+        return { text: String(d.style!.text), x: r.x, y: r.y, width: r.width, height: r.height }
+      })
+  })
+}
+
+/** Pairs of drawn texts whose boxes overlap (by more than half a pixel each way). */
+function overlapping(texts: DrawnText[]): string[] {
+  const out: string[] = []
+  for (let i = 0; i < texts.length; i++)
+    for (let j = i + 1; j < texts.length; j++) {
+      const a = texts[i]
+      const b = texts[j]
+      const across = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)
+      const down = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y)
+      if (across > 0.5 && down > 0.5) out.push(`${a.text} | ${b.text}`)
+    }
+  return out
+}
+
+/** The pixel height of a value on a y axis of the top page's chart. */
+function heightOn(page: Page, yAxisIndex: number, value: number): Promise<number> {
+  return canvasOf(page).evaluate(
+    (el, [axis, v]) => (el as HTMLElement & { __chart?: { convertToPixel(f: unknown, v: number): number } }).__chart!.convertToPixel({ yAxisIndex: axis }, v),
+    [yAxisIndex, value] as const,
+  )
+}
+
 function canvasPicture(page: Page): Promise<string> {
   return canvasOf(page).evaluate((el) => el.querySelector('canvas')!.toDataURL())
 }
@@ -114,6 +185,94 @@ test('a board row opens the time-sharing chart with its panel and curve; a drag 
   await expect.poll(() => minutes.length).toBe(1)
 })
 
+test.describe('what each chart draws at phone size', () => {
+  // A chart page, the period tab to choose on it (none for its first), and how to tell that it has drawn.
+  const charts: [string, string, string, string | null, (o: Option) => number][] = [
+    ['time-sharing', TIME_SHARING, 'code=cu2404', null, (o) => o.series.length],
+    ['K-line', K_LINE, 'id=31&code=cu2404', null, (o) => o.series[0]?.data.length ?? 0],
+    ['K-line, a year', K_LINE, 'id=365&code=cu2404', null, (o) => o.series[0]?.data.length ?? 0],
+    ['spot', SPOT, 'code=CJ_CU1', null, (o) => o.series[0]?.data.length ?? 0],
+    ['spot, a year', SPOT, 'code=CJ_CU1', '一年', (o) => ((o.series[0]?.data.length ?? 0) > 100 ? 1 : 0)],
+    ['inventory', INVENTORY, 'code=LME_CU', null, (o) => o.series[0]?.data.length ?? 0],
+  ]
+  for (const theme of ['白天', '暗夜']) {
+    test(`in the theme ${theme}: every text lies whole on the canvas and clear of the others, and a tap on each chart raises no page error`, async ({ page }) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      await loginThroughGate(page, TIME_SHARING, MEMBER_30, 'code=cu2404')
+      // The theme chosen once holds for every chart page opened after.
+      const capsule = () => topPage(page).locator('.botton-capsule')
+      const offered = theme === '白天' ? '暗夜' : '白天'
+      await expect(capsule()).toContainText(/白天|暗夜/)
+      if ((await capsule().textContent())?.includes(theme)) await capsule().getByText(theme).click()
+      await expect(capsule()).toContainText(offered)
+      for (const [name, route, query, period, drawn] of charts) {
+        await reopen(page, route, query)
+        await expect(capsule()).toContainText(offered)
+        if (period) await tab(page, period).click()
+        await expect.poll(async () => drawn(await chartOption(page)), { message: `the ${name} chart is drawn` }).toBeGreaterThan(0)
+        const before = await stillPicture(page)
+        const box = (await canvasOf(page).boundingBox())!
+        const texts = await drawnTexts(page)
+        expect(texts.length, name).toBeGreaterThan(4)
+        const off = texts.filter((t) => t.x < 0 || t.y < 0 || t.x + t.width > box.width + 0.5 || t.y + t.height > box.height + 0.5).map((t) => t.text)
+        expect(off, `${name}: texts cut at the canvas's edge`).toEqual([])
+        expect(overlapping(texts), `${name}: texts over each other`).toEqual([])
+
+        await page.touchscreen.tap(box.x + box.width * 0.6, box.y + box.height * 0.4)
+        // The pointer is drawn, or the page has failed: then the error shows.
+        await expect.poll(async () => errors.length > 0 || (await canvasPicture(page)) !== before, { message: `${name}: the tap draws the pointer` }).toBe(true)
+        expect(errors, name).toEqual([])
+      }
+    })
+  }
+
+  const labelled: [string, string, string, string | null][] = [
+    ['the spot month', SPOT, 'code=CJ_CU1', null],
+    ['the spot year', SPOT, 'code=CJ_CU1', '一年'],
+    ['the inventory reports', INVENTORY, 'code=LME_CU', null],
+  ]
+  test('the spot month and year and the inventory reports label some of their points', async ({ page }) => {
+    await loginThroughGate(page, SPOT, MEMBER_30, 'code=CJ_CU1')
+    for (const [name, route, query, period] of labelled) {
+      await reopen(page, route, query)
+      await expect.poll(async () => (await chartOption(page)).series[0]?.data.length ?? 0).toBeGreaterThan(20)
+      if (period) {
+        const month = (await chartOption(page)).series[0].data.length
+        await tab(page, period).click()
+        await expect.poll(async () => (await chartOption(page)).series[0].data.length).toBeGreaterThan(month)
+      }
+      const values = new Set((await chartOption(page)).series[0].data.map((d) => String(d && typeof d === 'object' ? (d as { value: unknown }).value : d)))
+      const labels = (await drawnTexts(page)).filter((t) => values.has(t.text))
+      // The pins' two values and at least three points' own.
+      expect(labels.length, name).toBeGreaterThanOrEqual(5)
+    }
+  })
+
+  test('the time-sharing axes put a price and its change against the settlement at one height', async ({ page }) => {
+    await loginThroughGate(page, TIME_SHARING, MEMBER_30, 'code=cu2404')
+    await expect.poll(async () => (await chartOption(page)).series.length).toBe(5)
+    const quote = (await callService(page, '/api_prices', 'getFuturesTimeSharing', { code: 'cu2404' })).data.quote
+    const pre = Number(quote.preClose)
+    for (const theme of ['白天', '暗夜']) {
+      if (theme === '暗夜') {
+        const line = async () => ((await chartOption(page)).series[0] as { lineStyle?: { color?: string } }).lineStyle?.color
+        await topPage(page).locator('.botton-capsule').getByText('暗夜').click()
+        await expect.poll(line, { message: 'the chart is drawn in the dark theme' }).toBe('#39afe6')
+      }
+      for (const value of [pre, pre + 10, pre - 15]) expect(await heightOn(page, 1, value), theme).toBeCloseTo(await heightOn(page, 0, value), 3)
+      const texts = await drawnTexts(page)
+      const percents = texts.filter((t) => t.text.endsWith(' %')).sort((a, b) => a.y - b.y)
+      expect(percents.map((t) => t.text)).toContain('0.00 %')
+      // The lowest change is a fall, written whole above the grid's bottom line, where the x axis line would hide its minus.
+      const lowest = percents[percents.length - 1]
+      expect(lowest.text, theme).toMatch(/^-\d/)
+      const bottomLine = await heightOn(page, 1, (await chartOption(page)).yAxis[1].min!)
+      expect(lowest.y + lowest.height, theme).toBeLessThanOrEqual(bottomLine + 0.5)
+    }
+  })
+})
+
 test('a market without time-sharing shows 概况 and no chart; a foreign-exchange quote has no unit line', async ({ page }) => {
   await loginThroughGate(page, TIME_SHARING, MEMBER_30, 'code=CL')
   const top = topPage(page)
@@ -160,6 +319,11 @@ test('the K-line shows candles with their mark lines and the history, pages at t
   const popup = range.getByRole('dialog', { name: '区间' })
   await expect(popup).toBeVisible()
   await expect(range.locator('.chart-box')).toHaveCount(0)
+  // Its calendar icons are drawn, not an emoji that a phone's font may lack.
+  const icons = popup.locator('svg.calendar-icon')
+  await expect(icons).toHaveCount(2)
+  for (const box of await icons.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))) expect(box).toBeGreaterThan(10)
+  expect(await popup.innerText()).not.toMatch(/\p{Extended_Pictographic}/u)
   await popup.getByLabel('开始日期').fill('2025-06-02')
   await popup.getByLabel('结束日期').fill('2025-06-02')
   await popup.getByRole('button', { name: '确定' }).click()
@@ -232,6 +396,15 @@ test('the spot chart shows the period figures, the pinned line and the daily tab
 
   const rows = top.locator('.pt-table-b .table-row-component')
   await expect(rows.first()).toBeVisible()
+  // Each date is one line.
+  const dateLines = await rows.locator('.pt-c1').evaluateAll((els) =>
+    els.map((el) => {
+      const r = document.createRange()
+      r.selectNodeContents(el)
+      return r.getClientRects().length
+    }),
+  )
+  expect(new Set(dateLines)).toEqual(new Set([1]))
   const count = await rows.count()
   const firstRow = await rows.first().innerText()
   const chartCalls = requestsOf(page, 'getSpotDetail')

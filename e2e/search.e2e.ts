@@ -152,6 +152,33 @@ test('news page by page, with the sale tags, and a row opens the article', async
   await expect(page).toHaveURL(/\?news_id=\d+&catid=0$/)
 })
 
+for (const [what, keyword, route, query] of [
+  ['a viewpoint', '视点1：', 'pages/colorant-viewpoint-details/colorant-viewpoint-details', /\?news_id=3001&catid=0&class=2$/],
+  ['an analysis', '分析1：', 'pages/colorant-article-details/colorant-article-details', /\?news_id=4001&catid=0&class=3$/],
+] as const) {
+  test(`a news hit of ${what} opens on the page that shows it, in full for a senior member`, async ({ page }) => {
+    await login(page, MEMBERS.l30)
+    await openSearch(page)
+    await chooseKind(page, '资讯')
+    await searchFor(page, keyword)
+    await articleRows(page).first().click()
+    await expectTopRoute(page, route)
+    await expect(page).toHaveURL(query)
+    await expect(topPage(page).locator('.news-article__title')).toContainText(keyword)
+    await expect(topPage(page).locator('.load-failure')).toHaveCount(0)
+  })
+}
+
+test('a search without results shows the empty-list picture and "暂无内容", never the member padlock', async ({ page }) => {
+  await openSearch(page)
+  await chooseKind(page, '资讯')
+  await searchFor(page, '没有这样的资讯')
+  const empty = panel(page).locator('.empty-tip')
+  await expect(empty).toContainText('暂无内容')
+  await expect(empty.locator('svg.empty-tip__image--list')).toBeVisible()
+  await expect(empty.locator('img')).toHaveCount(0)
+})
+
 test('a member of the price level searches prices page by page; a row replaces the search page with its chart', async ({ page }) => {
   await login(page, MEMBERS.l30)
   await openSearch(page)

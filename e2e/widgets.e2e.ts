@@ -97,6 +97,12 @@ test.describe('gate tips', () => {
       await expectTopRoute(page, PAGE)
       const top = topPage(page)
       await expect(top.getByText(text)).toBeVisible()
+      if (gate === 'empty') {
+        // An empty list draws its own picture, not the gates' padlock.
+        await expect(top.locator('.empty-tip svg.empty-tip__image--list')).toBeVisible()
+        await shot(page, `${gate}-${dark}`)
+        return
+      }
       const img = top.locator('img').first()
       await expect(img).toBeVisible()
       await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0)

@@ -86,7 +86,7 @@ interface ClientCall {
   by: string[]
 }
 
-const modules = import.meta.glob<Record<string, unknown>>(['../src/models/**/*.ts', '!../src/models/**/*.test.ts'], { eager: true })
+const modules = import.meta.glob<Record<string, unknown>>(['../src/models/**/*.ts', '!../src/models/**/*.test.ts', '!../src/models/**/*.test-d.ts'], { eager: true })
 
 type Model = new () => api_base
 

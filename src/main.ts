@@ -1,6 +1,6 @@
 import './styles/theme.css'
 import type { App as VueApp, ComponentOptions } from 'vue'
-import { startKit } from './kit'
+import { setNotAvailablePage, startKit } from './kit'
 import { pinia } from './store'
 import { App } from './App'
 import { APP_CONFIG, ROUTES, TEST_ROUTES } from './routes'
@@ -16,6 +16,9 @@ export function installApp(app: VueApp): void {
   app.mixin(globalMixin as ComponentOptions)
   app.mixin(SettingMixin as ComponentOptions)
 }
+
+// A route whose page is not built opens the app's notice, with its header and tab bar.
+setNotAvailablePage(() => import('./components/common/page-not-available.vue'))
 
 startKit({
   appObject: App,

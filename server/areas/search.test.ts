@@ -37,7 +37,7 @@ describe('searching', () => {
   it.each([
     ['prices', '铜', 1, ['name', 'market', 'CODE']],
     ['posts', '废', 2, ['info_id', 'cover', 'class_ids', 'commend', 'hits', 'likes', 'addtime', 'title', 'province', 'city', 'county']],
-    ['articles', '铜', 3, ['news_id', 'title', 'is_pay', 'is_integral', 'cover', 'addtime', 'hits']],
+    ['articles', '铜', 3, ['news_id', 'title', 'is_pay', 'is_integral', 'cover', 'addtime', 'hits', 'parent_id', 'types']],
   ])('%s page by page, full pages and then a shorter last one, then an empty page', async (_n, keyword, type, fields) => {
     const s = await member(30)
     const pages = await allPages(s, keyword, type)

@@ -116,6 +116,8 @@ function articleItem(ctx: CallContext, a: ArticleSeed): SearchNewsItem {
     cover: a.cover ? staticAddress(ctx, 'images/' + a.cover) : '',
     addtime: a.addtime,
     hits: String(a.hits),
+    parent_id: String(a.pid),
+    types: a.types ?? '',
   }
 }
 

@@ -1,7 +1,7 @@
 // The phone app kit as the app sees it: navigation, storage, feedback, system
 // information, the app runtime and element queries.
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorage, setStorage } from './storage'
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, isRoutable } from './router'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, isRoutable, setNotAvailablePage } from './router'
 export type { KitPage, PageEntry } from './router'
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, isLoadingShown } from './feedback'
 export type { ToastOptions, ModalOptions, ModalResult } from './feedback'
@@ -13,6 +13,7 @@ export { createSelectorQuery } from './selector'
 export { setNavigationBarColor, navigationBarColor } from './navigationBar'
 export type { NavigationBarColor } from './navigationBar'
 export { stopPullDownRefresh, startPullDownRefresh, pageScrollTo } from './pulldown'
+export { PAGE_SCROLL_TOP } from './pageScroll'
 export { getApp, startKit } from './app'
 export { onPageLoad, onPageShow, onPageHide, onPageUnload, onPageReady, onReachBottom, onPullDownRefresh, onPageScroll } from './lifecycle'
 export type { AppObject, LaunchOptions, StartOptions } from './app'

@@ -101,16 +101,34 @@ export function isRoutable(url: string): boolean {
   return typeof matchTarget(url) !== 'string'
 }
 
+type PageModule = { default: Component }
+let notAvailablePage: (() => Promise<PageModule>) | null = null
+
+/** The app's own page for a route whose page is not built (with its bars); the kit's plain notice until one is given. */
+export function setNotAvailablePage(load: () => Promise<PageModule>): void {
+  notAvailablePage = load
+}
+
+async function notAvailable(): Promise<Component> {
+  if (!notAvailablePage) return NotAvailable
+  try {
+    return (await notAvailablePage()).default
+  } catch (e) {
+    kitError('notice page failed to load:', e)
+    return NotAvailable
+  }
+}
+
 async function makeEntry(t: Target): Promise<PageEntry> {
-  let component: Component = NotAvailable
+  let component: Component | null = null
   if (t.route.load) {
     try {
       component = (await t.route.load()).default
     } catch (e) {
       kitError('page failed to load:', t.path, e)
-      component = NotAvailable
     }
   }
+  component ??= await notAvailable()
   return {
     id: nextId++,
     route: t.route,

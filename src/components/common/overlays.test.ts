@@ -44,9 +44,11 @@ describe('loading-mask', () => {
 })
 
 describe('empty-tip', () => {
-  it('without properties shows the default picture and "暂无内容"', () => {
+  it('without properties shows the empty-list drawing, never the gate\'s padlock, and "暂无内容"', () => {
     const w = mount(EmptyTip)
-    expect(w.get('img').attributes('src')).toBe('/static/images/icon/img_ktgjhy_day.png')
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.find('svg.empty-tip__image--list').exists()).toBe(true)
+    expect(w.html()).not.toContain('img_ktgjhy')
     expect(w.get('.empty-tip__text').text()).toBe('暂无内容')
   })
 

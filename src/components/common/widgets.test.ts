@@ -138,4 +138,14 @@ describe('publish-button', () => {
   it('is not shown when isVersion is off', () => {
     expect(mount(PublishButton, { props: { isVersion: false } }).find('button').exists()).toBe(false)
   })
+
+  it.each([
+    ['by default', {}, true],
+    ['for a page that leaves the room itself', { room: false }, false],
+  ])('%s leaves room at the end of the page for the rows to scroll clear of it', (_n, props, room) => {
+    const w = mount(PublishButton, { props, attrs: { style: 'bottom: 90px' } })
+    expect(w.find('.publish-button-room').exists()).toBe(room)
+    // The owner's placing reaches the button, not the room.
+    expect(w.get('button').attributes('style')).toContain('bottom: 90px')
+  })
 })

@@ -13,6 +13,7 @@ import { activity } from '@/models/activity'
 import NewsTools from './news-tools.vue'
 import NewsHead from './news-head.vue'
 import PaidBody from './paid-body.vue'
+import LoadFailure from './load-failure.vue'
 import './news-details.css'
 import type { RouteUrl } from '@/routes'
 import type { NewsItemDetail, NewsLikeAnswer } from '@/types/wire'
@@ -60,13 +61,15 @@ const shares = new activity()
 export function newsDetailsMixin(parts: NewsPageParts) {
   const { model, player } = parts
   return defineComponent({
-    components: { Header, 'details-tags': DetailsTags, disclaimer: Disclaimer, 'news-head': NewsHead, 'paid-body': PaidBody, 'news-tools': NewsTools },
+    components: { Header, 'details-tags': DetailsTags, disclaimer: Disclaimer, 'news-head': NewsHead, 'paid-body': PaidBody, 'news-tools': NewsTools, 'load-failure': LoadFailure },
     data() {
       return {
         newsId: '',
         currentId: '',
         cat: '',
         dataDetails: {} as Partial<NewsItemDetail>,
+        /** Why the item did not load; '' while none failed. Shown only while nothing is shown. */
+        failure: '',
         qrcodeImg: '',
         tableFontsize: '' as '' | 'sm' | 'md' | 'lg',
         fontsize_value: '2',
@@ -125,6 +128,9 @@ export function newsDetailsMixin(parts: NewsPageParts) {
           payMoney: this.payMoney,
         }
       },
+      loaded(): boolean {
+        return Object.keys(this.dataDetails).length > 0
+      },
       hasAudio(): boolean {
         return typeof this.dataDetails.audio === 'string' && this.dataDetails.audio !== ''
       },
@@ -160,6 +166,7 @@ export function newsDetailsMixin(parts: NewsPageParts) {
         return { newsId: this.newsId, currentId: this.currentId, cat: this.cat, shared: false }
       },
       keepRecord(d: NewsItemDetail) {
+        this.failure = ''
         this.dataDetails = pageRecord(d)
         this.src = typeof d.audio === 'string' ? d.audio : ''
       },
@@ -258,6 +265,11 @@ export function newsDetailsMixin(parts: NewsPageParts) {
       },
       /** Overridden by the page: loads the record again after a purchase. */
       async reloadRecord(): Promise<void> {},
+      /** The failure block's retry. */
+      retry() {
+        this.failure = ''
+        void this.reloadRecord()
+      },
       /** 2.5 s later the sheets close and the record is loaded again; the pay buttons stay inert meanwhile. */
       handlePaySuccess() {
         this.paying = true

@@ -6,6 +6,9 @@ import type { NewsPayState } from '@/types/wire'
 export const CHOOSE_PAY_TYPE = '请选择支付方式'
 export const PAYING_TEXT = '正在发起支付'
 export const NETWORK_ERROR = '网络错误'
+/** The failure block of a details page whose item did not load. */
+export const LOAD_FAILED = '加载失败'
+export const RETRY = '重试'
 /** The money sheet opens with WeChat marked. */
 export const WECHAT_PAY = 2
 export const WALLET_PAY = 1

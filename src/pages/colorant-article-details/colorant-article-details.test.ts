@@ -126,6 +126,28 @@ describe('opening', () => {
   })
 })
 
+describe('a load that fails', () => {
+  it.each([
+    ['a refusal of the ordinary loader', '0', 'getNewsDetail', () => Promise.resolve({ code: 0, msg: '资讯不存在或已删除', data: null }), '资讯不存在或已删除'],
+    ['a refusal without a message', '0', 'getNewsDetail', () => Promise.resolve({ code: 0, msg: '', data: null }), ''],
+    ['a network failure of the ordinary loader', '0', 'getNewsDetail', () => Promise.reject({ msg: 'network:error' }), '网络错误'],
+    ['a level refusal of the analysis loader', '3', 'getFenxiNewsDetail', () => Promise.resolve({ code: 0, msg: '以下内容需开通高级会员才能查看/操作', data: null }), '以下内容需开通高级会员才能查看/操作'],
+    ['a network failure of the analysis loader', '3', 'getFenxiNewsDetail', () => Promise.reject({ msg: 'network:error' }), '网络错误'],
+  ])('after %s says so in place of the article, and 重试 loads it', async (_n, cls, loader, failure, message) => {
+    const call = calls[loader as 'getNewsDetail']
+    call.mockImplementationOnce(failure)
+    const w = await openPage({ news_id: '12', catid: '0', class: cls })
+    expect(w.find('.news-article').exists()).toBe(false)
+    expect(w.get('.load-failure__title').text()).toBe('加载失败')
+    expect(w.find('.load-failure__message').exists() ? w.get('.load-failure__message').text() : '').toBe(message)
+    await w.get('.load-failure__retry').trigger('click')
+    await flushPromises()
+    expect(call).toHaveBeenCalledTimes(2)
+    expect(w.find('.load-failure').exists()).toBe(false)
+    expect(w.get('.news-article__title').text()).toBe('铜价')
+  })
+})
+
 describe('the audio bar', () => {
   it('counts down from the remaining time and shows the play control at the end without playing again', async () => {
     const w = await openPage()

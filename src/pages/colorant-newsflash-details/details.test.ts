@@ -104,6 +104,25 @@ describe('the newsflash and price-news pages', () => {
     expect(kit.reLaunch).toHaveBeenCalledWith({ url: NEWS_TAB })
   })
 
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: 0, msg: '资讯不存在或已删除', data: null }), '资讯不存在或已删除'],
+    ['a transport failure', () => Promise.reject({ msg: 'network:error' }), '数据请求失败！'],
+  ])('after %s the page says so in place of the item, and 重试 before the leave stays and loads it', async (_n, failure, message) => {
+    const detail = vi.spyOn(colorant.prototype, 'getAppDetail').mockImplementationOnce(failure as never).mockResolvedValueOnce({ code: 1, msg: '', data: ITEM })
+    vi.useFakeTimers()
+    const w = open(NewsflashPage, { id: '5' })
+    await flushPromises()
+    expect(w.find('.brief-page__title').exists()).toBe(false)
+    expect(w.get('.load-failure__message').text()).toBe(message)
+    await w.get('.load-failure__retry').trigger('click')
+    await flushPromises()
+    expect(detail).toHaveBeenCalledTimes(2)
+    expect(w.find('.load-failure').exists()).toBe(false)
+    expect(w.get('.brief-page__title').text()).toBe(ITEM.title)
+    vi.advanceTimersByTime(LEAVE_DELAY_MS * 2)
+    expect(kit.reLaunch).not.toHaveBeenCalled()
+  })
+
   it('leaving the page cancels its timers: no relaunch after a failure, none for an answer that comes later', async () => {
     vi.spyOn(colorant.prototype, 'getAppDetail').mockResolvedValueOnce({ code: 0, msg: '不存在', data: null } as never)
     vi.useFakeTimers()

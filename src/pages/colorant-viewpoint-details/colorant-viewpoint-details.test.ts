@@ -104,6 +104,21 @@ describe('a failed load', () => {
     leave(w)
   })
 
+  it('says so in place of the viewpoint; 重试 before the leave stays and loads it', async () => {
+    calls.getFenxiNewsDetail.mockImplementationOnce(() => Promise.reject({ msg: 'network:error' }))
+    const w = await openPage()
+    expect(w.find('.news-article').exists()).toBe(false)
+    expect(w.get('.load-failure__message').text()).toBe('网络错误')
+    await w.get('.load-failure__retry').trigger('click')
+    await flushPromises()
+    expect(calls.getFenxiNewsDetail).toHaveBeenCalledTimes(2)
+    expect(w.find('.load-failure').exists()).toBe(false)
+    expect(w.find('.news-article').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(kit.reLaunch).not.toHaveBeenCalled()
+    leave(w)
+  })
+
   it('relaunches nothing once the reader has left the page', async () => {
     calls.getFenxiNewsDetail.mockResolvedValue({ code: 0, msg: '以下内容需开通高级会员才能查看/操作', data: null })
     const w = await openPage()

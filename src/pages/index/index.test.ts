@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
 
 const more = vi.hoisted(() => ({ isRoutable: (url: string) => /^\/pages\//.test(url) }))
 const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
@@ -204,17 +205,30 @@ describe('the route query', () => {
 })
 
 describe('banners', () => {
-  it.each([
-    ['a redirect to a page of the app replaces the home page', { type: 'redirect', url: '/pages/colorant/index' }, 'redirectTo', '/pages/colorant/index'],
+  const cases = [
+    ['a redirect to a page of the app replaces the home page', { type: 'redirect', url: '/pages/online-business/online-business' }, 'redirectTo', '/pages/online-business/online-business'],
     ['a redirect elsewhere is ignored', { type: 'redirect', url: 'https://elsewhere.example/x' }, null, null],
     ['a redirect without an address is ignored', { type: 'redirect', url: '' }, null, null],
     ['a post above 0 opens its details', { type: 'info', info_id: '12' }, 'navigateTo', '/pages/business-details/business-details?info_id=12'],
     ['a post of 0 does nothing', { type: 'info', info_id: '0' }, null, null],
-  ] as const)('%s', async (_n, item, verb, url) => {
-    const w = await open(30)
-    ;(w.vm as unknown as { openTopBanner(i: unknown): void }).openTopBanner(item)
-    if (verb) expect(kit[verb]).toHaveBeenCalledWith({ url })
-    expect(kit.redirectTo).toHaveBeenCalledTimes(verb === 'redirectTo' ? 1 : 0)
-    expect(kit.navigateTo).toHaveBeenCalledTimes(verb === 'navigateTo' ? 1 : 0)
+  ] as const
+  const taps = {
+    'the top banner': async (w: Awaited<ReturnType<typeof open>>, item: object) => {
+      ;(w.vm as unknown as { openTopBanner(i: unknown): void }).openTopBanner(item)
+    },
+    'the middle advertisement': async (w: Awaited<ReturnType<typeof open>>, item: object) => {
+      ;(w.vm as unknown as { indexMiddleAsd: unknown }).indexMiddleAsd = { img: '/static/images/banner/home-ad.png', ...item }
+      await nextTick()
+      await w.get('.home-ad__img').trigger('click')
+    },
+  }
+  describe.each(Object.entries(taps))('%s', (_place, tap) => {
+    it.each(cases)('%s', async (_n, item, verb, url) => {
+      const w = await open(30)
+      await tap(w, item)
+      if (verb) expect(kit[verb]).toHaveBeenCalledWith({ url })
+      expect(kit.redirectTo).toHaveBeenCalledTimes(verb === 'redirectTo' ? 1 : 0)
+      expect(kit.navigateTo).toHaveBeenCalledTimes(verb === 'navigateTo' ? 1 : 0)
+    })
   })
 })

@@ -177,6 +177,33 @@ describe('answers out of order', () => {
     expect(box.state[field].map((r) => r.NAME)).toEqual(['新'])
   })
 
+  it.each([
+    ['the older fitting ends first', [0, 1]],
+    ['the newer fitting ends first', [1, 0]],
+  ])('a composite answer whose font fitting is still pending when a newer one is written flashes nothing (%s)', async (_n, order) => {
+    const { host, table, flashed } = makeHost()
+    const fits: Deferred<undefined>[] = []
+    table.fitFontSize.mockImplementation(() => {
+      const d = deferred<undefined>()
+      fits.push(d)
+      return d.promise
+    })
+    const box = new PriceBox(host)
+    const older = box.applyComplex([row('沪铜', 100), row('沪铝', 200)])
+    await drain()
+    const newer = box.applyComplex([row('沪铜', 100), row('沪铝', 201)])
+    await drain()
+    expect(fits).toHaveLength(2)
+    for (const i of order) {
+      fits[i].resolve(undefined)
+      await drain()
+    }
+    await Promise.all([older, newer])
+    // Only the newer answer's changed row flashes; the older answer's two stay unflashed.
+    expect(flashed()).toEqual([1])
+    expect(box.state.complex_raw.map((r) => r.LAST)).toEqual([100, 201])
+  })
+
   it('an answer that ends after a newer one failed is still applied', async () => {
     const order = new AnswerOrder()
     const first = order.begin()

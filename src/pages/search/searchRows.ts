@@ -1,5 +1,6 @@
 import { DETAILS_PAGE } from '@/components/business-list/businessLinks'
-import { ARTICLE_PAGE } from '@/components/article-list/articleLinks'
+import { ARTICLE_PAGE, VIEWPOINT_PAGE, detailUrl } from '@/components/article-list/articleLinks'
+import { ANALYSIS_COLUMN, NewsColumn, VIEWPOINT_COLUMN } from '@/models/newsColumns'
 import { classBadges } from '@/components/business-list/cardLayout'
 import type { SearchNewsItem, SearchPostItem, SearchPriceItem } from '@/types/wire'
 
@@ -22,7 +23,17 @@ export function postUrl(item: Partial<SearchPostItem>): string {
   return `${DETAILS_PAGE}?info_id=${enc(item.info_id)}`
 }
 
+/**
+ * The service serves viewpoints and analyses only by their own actions, so an
+ * article found opens where its column is shown: a viewpoint on the viewpoint
+ * page, an analysis (also one recommended as "fenxi") on the article page with the
+ * analysis class, others as plain articles.
+ */
 export function articleUrl(item: Partial<SearchNewsItem>): string {
+  const pid = item.parent_id === undefined || item.parent_id === null || item.parent_id === '' ? NaN : Number(item.parent_id)
+  const column = NewsColumn.findIndex((c) => c.pid === pid)
+  if (column === VIEWPOINT_COLUMN) return detailUrl(VIEWPOINT_PAGE, item.news_id, VIEWPOINT_COLUMN)
+  if (column === ANALYSIS_COLUMN || item.types === 'fenxi') return detailUrl(ARTICLE_PAGE, item.news_id, ANALYSIS_COLUMN)
   return `${ARTICLE_PAGE}?news_id=${enc(item.news_id)}&catid=0`
 }
 

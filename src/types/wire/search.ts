@@ -24,8 +24,8 @@ export interface SearchPriceItem {
 /** A business post found: the card's fields with the place in its three parts. */
 export type SearchPostItem = Pick<BusinessInfo, 'info_id' | 'cover' | 'class_ids' | 'commend' | 'hits' | 'likes' | 'addtime' | 'title' | 'province' | 'city' | 'county'>
 
-/** An article found. */
-export type SearchNewsItem = Pick<NewsItem, 'news_id' | 'title' | 'is_pay' | 'is_integral' | 'cover' | 'addtime' | 'hits'>
+/** An article found; its column (`parent_id`) and a recommended one's `types` pick the page that shows it. */
+export type SearchNewsItem = Pick<NewsItem, 'news_id' | 'title' | 'is_pay' | 'is_integral' | 'cover' | 'addtime' | 'hits' | 'parent_id' | 'types'>
 
 export type SearchItem = SearchPriceItem | SearchPostItem | SearchNewsItem
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { get_m_data, oppositeData, parseList, ratioCalculate, spotFigures } from './chartMath'
+import { get_m_data, niceStep, oppositeData, parseList, ratioCalculate, spotFigures } from './chartMath'
 
 describe('ratioCalculate', () => {
   it.each([
@@ -65,5 +65,19 @@ describe('parseList', () => {
     [[3], [3]],
   ])('%j parses to %j', (text, out) => {
     expect(parseList(text)).toEqual(out)
+  })
+})
+
+describe('niceStep', () => {
+  it.each([
+    [85, 100],
+    [10, 10],
+    [11, 20],
+    [21, 25],
+    [26, 50],
+    [0.0022, 0.0025],
+    [0.05, 0.05],
+  ])('%j rounds up to %j', (raw, step) => {
+    expect(niceStep(raw)).toBeCloseTo(step, 12)
   })
 })

@@ -56,6 +56,52 @@ export function oppositeData(list: readonly unknown[], base: unknown): (number |
   })
 }
 
+/** A price axis's range and step: the same on every axis that must show the same heights. */
+export interface AxisScale {
+  min: number
+  max: number
+  interval: number
+}
+
+/** The smallest step of 1, 2, 2.5 or 5 times a power of ten that is at least `raw`. */
+export function niceStep(raw: number): number {
+  const power = 10 ** Math.floor(Math.log10(raw))
+  const step = [1, 2, 2.5, 5, 10].map((m) => m * power).find((s) => s >= raw * (1 - 1e-9))
+  return step ?? 10 * power
+}
+
+/** Decimals of a number's shortest text, so sums of steps can be cut back to it. */
+const decimalsOf = (n: number): number => {
+  const text = String(n)
+  if (text.includes('e-')) return Number(text.split('e-')[1])
+  return text.includes('.') ? text.split('.')[1].length : 0
+}
+
+/** Price axis steps above and below the previous settlement. */
+export const STEPS_EACH_SIDE = 2
+
+/**
+ * The price range of the time-sharing chart: centred on the previous
+ * settlement `base`, wide enough for every price (and so for its mirror),
+ * two round steps each side, the settlement on the middle line. Null without
+ * a base, when the axis scales itself.
+ */
+export function centredScale(prices: readonly unknown[], base: unknown): AxisScale | null {
+  const b = usableBase(base)
+  if (b === null) return null
+  let reach = 0
+  for (const v of prices) {
+    const p = v === '' || v === null || v === undefined ? NaN : Number(v)
+    if (Number.isFinite(p)) reach = Math.max(reach, Math.abs(p - b))
+  }
+  // A flat day still gets a range: a tenth of a percent of the settlement.
+  if (reach === 0) reach = Math.abs(b) / 1000
+  const interval = niceStep(reach / STEPS_EACH_SIDE)
+  const digits = Math.min(12, Math.max(decimalsOf(interval), decimalsOf(b)))
+  const at = (k: number) => Number((b + k * interval).toFixed(digits))
+  return { min: at(-STEPS_EACH_SIDE), max: at(STEPS_EACH_SIDE), interval }
+}
+
 /** The spot period's highest, lowest and average price: the average of the integer parts, cut to an integer. */
 export function spotFigures(prices: readonly unknown[]): { max: number | ''; min: number | ''; avg: number } {
   const nums = prices.map(Number).filter((n) => Number.isFinite(n))

@@ -34,7 +34,19 @@ export function firstPoint(params: unknown): { dataIndex?: number; seriesName?: 
   return p && typeof p === 'object' ? (p as { dataIndex?: number }) : {}
 }
 
-/** The red line of the spot and inventory charts: gradient, shadow, a value above every point. */
+/** Size of the values written above the points of the spot and inventory lines. */
+export const POINT_LABEL_SIZE = 12
+
+/**
+ * The pointer of the spot and inventory charts: a dashed line on each axis, so
+ * a cross. The chart-wide pointer takes only a line, a shadow or none; a cross
+ * is a kind of the tooltip's pointer.
+ */
+export function dashedCross(): ChartOption {
+  return { show: true, type: 'line', lineStyle: { type: 'dashed' } }
+}
+
+/** The red line of the spot and inventory charts: gradient, shadow; values above the points the data labels. */
 export function redLine(): ChartOption {
   return {
     itemStyle: { color: 'rgba(255, 81, 88, 0.5)' },
@@ -47,7 +59,7 @@ export function redLine(): ChartOption {
       shadowOffsetY: 5,
       shadowBlur: 7,
     },
-    label: { show: true, position: 'top' },
+    label: { show: false, position: 'top', fontSize: POINT_LABEL_SIZE },
   }
 }
 

@@ -10,6 +10,12 @@ export const K_DOWN_BORDER_COLOR = '#008F28'
 
 const AXIS = { axisLine: { lineStyle: { color: '#657180', width: 1 } }, axisLabel: { color: '#657180', fontSize: 9 }, splitLine: { show: false } }
 
+/**
+ * The value of a close line, written inside the grid above the line's right
+ * end: after the end it would run past the chart's edge and be cut.
+ */
+const CLOSE_LABEL = { position: 'insideEndTop' }
+
 /** A segment end of the range line: a circle, never labelled. */
 const rangeEnd = (type: 'min' | 'max', valueDim: string) => ({
   type,
@@ -60,8 +66,8 @@ export function kLineOption(data: { data?: unknown; xAxis?: unknown } | null | u
           symbol: ['none', 'none'],
           data: [
             [{ name: 'from lowest to highest', ...rangeEnd('min', 'lowest') }, rangeEnd('max', 'highest')],
-            { name: 'min line on close', type: 'min', valueDim: 'close' },
-            { name: 'max line on close', type: 'max', valueDim: 'close' },
+            { name: 'min line on close', type: 'min', valueDim: 'close', label: { ...CLOSE_LABEL } },
+            { name: 'max line on close', type: 'max', valueDim: 'close', label: { ...CLOSE_LABEL } },
           ],
         },
       },

@@ -8,6 +8,10 @@ import { timeSharingOption } from './timeSharing'
 // The chart options as data: what each chart draws, on which axes, with which marks.
 
 const du = (n: number) => n / 2
+/** A point's value, whether the data holds it bare or in a labelled item. */
+const valueOf = (d: unknown) => (d && typeof d === 'object' ? (d as { value: unknown }).value : d)
+/** The chart box at 390 px wide. */
+const SIZE = { width: 390, height: 355 }
 
 const MINUTES = {
   mins: [
@@ -84,6 +88,77 @@ describe('the time-sharing option', () => {
   })
 })
 
+describe('the time-sharing price and percent axes', () => {
+  /** The heights an axis writes a label at: from its min to its max by its step. */
+  const ticks = (a: { min: number; max: number; interval: number }) => {
+    const out: number[] = []
+    for (let k = 0; a.min + k * a.interval <= a.max + a.interval / 1e6; k++) out.push(Number((a.min + k * a.interval).toFixed(8)))
+    return out
+  }
+  const day = (prices: string[], preClose: string) => ({ mins: prices.map((price, i) => ({ price, volume: '1', amount: '1', time: String(i) })), quote: { preClose } })
+
+  it.each([
+    // The price reaches 170 above the settlement: two steps of 100 each side of it.
+    [['71210', '71240', '71400'], '71230', [71030, 71130, 71230, 71330, 71430], ['-0.28 %', '-0.14 %', '0.00 %', '0.14 %', '0.28 %']],
+    [['71210', '71240'], '71230', [71210, 71220, 71230, 71240, 71250], ['-0.03 %', '-0.01 %', '0.00 %', '0.01 %', '0.03 %']],
+    // Only falls: the rise side mirrors them.
+    [['3480', '3495', '-'], '3500', [3480, 3490, 3500, 3510, 3520], ['-0.57 %', '-0.29 %', '0.00 %', '0.29 %', '0.57 %']],
+    // A flat day still spans a tenth of a percent.
+    [['100', '100'], '100', [99.9, 99.95, 100, 100.05, 100.1], ['-0.10 %', '-0.05 %', '0.00 %', '0.05 %', '0.10 %']],
+    // A rate with four decimals keeps them, with no float dust.
+    [['6.5050', '6.4960'], '6.5000', [6.495, 6.4975, 6.5, 6.5025, 6.505], ['-0.08 %', '-0.04 %', '0.00 %', '0.04 %', '0.08 %']],
+  ])('prices %j against %s: both axes label the same heights, the settlement in the middle', (prices, pre, priceTicks, percents) => {
+    for (const theme of ['moon', 'sun']) {
+      const [left, right] = timeSharingOption(day(prices, pre), theme, du).yAxis
+      expect([right.min, right.max, right.interval]).toEqual([left.min, left.max, left.interval])
+      expect(ticks(left)).toEqual(priceTicks)
+      expect(priceTicks.map(right.axisLabel.formatter)).toEqual(percents)
+    }
+  })
+
+  it('reads 71,400 as its change against the settlement of 71,230, on the axis and at the pointer', () => {
+    const right = timeSharingOption(day(['71210', '71400'], '71230'), 'moon', du).yAxis[1]
+    expect(right.axisLabel.formatter(71400)).toBe('0.24 %')
+    expect(right.axisPointer.label.formatter({ value: 71400 })).toBe('0.239%')
+  })
+
+  it.each(['moon', 'sun'])('in the theme %s keeps the lowest and highest labels off the grid lines, so the minus sign shows', (theme) => {
+    const [left, right] = timeSharingOption(day(['71210', '71400'], '71230'), theme, du).yAxis
+    for (const axis of [left, right]) expect(axis.axisLabel).toMatchObject({ inside: true, verticalAlignMinLabel: 'bottom', verticalAlignMaxLabel: 'top' })
+    expect(right.axisLabel.formatter(right.min)).toBe('-0.28 %')
+  })
+
+  it('without a settlement lets both axes scale themselves', () => {
+    const [left, right] = timeSharingOption(day(['71210', '71400'], ''), 'moon', du).yAxis
+    expect([left.min, left.max, left.interval, right.min, right.max, right.interval]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined])
+  })
+})
+
+describe('the chart-wide pointer', () => {
+  const minutes = timeSharingOption(MINUTES, 'moon', du)
+  const candles = kLineOption({ data: '[[1,2,0,3]]', xAxis: '["d"]' })
+  const stock = inventoryOption({ series: '[1,2]', xAxis: '["a","b"]' }, '#fff', SIZE)
+  const spot = spotOption({ legend: '[]', series: '[{"data":[1,2]}]', xAxis: '["a","b"]', yAxis: '[{}]' }, '#fff', SIZE)
+
+  // Any other kind (a cross is one of the tooltip's pointer only) throws on the first tap.
+  it.each([
+    ['time-sharing', minutes],
+    ['K-line', candles],
+    ['inventory', stock],
+    ['spot', spot],
+  ])('of the %s chart is a kind it takes', (_name, o) => {
+    expect([undefined, 'line', 'shadow', 'none']).toContain(o.axisPointer?.type)
+  })
+
+  it.each([
+    ['inventory', stock],
+    ['spot', spot],
+  ])('of the %s chart is a dashed line on each axis, the tooltip drawing none', (_name, o) => {
+    expect(o.axisPointer).toEqual({ show: true, type: 'line', lineStyle: { type: 'dashed' } })
+    expect(o.tooltip.axisPointer.type).toBe('none')
+  })
+})
+
 describe('the K-line option', () => {
   const answer = { data: JSON.stringify([[10, 12, 9, 13], [12, 11, 10, 14]]), xAxis: JSON.stringify(['2025-01-02', '2025-01-03']) }
 
@@ -97,9 +172,10 @@ describe('the K-line option', () => {
       ['min', 'lowest', 'circle', 10, false],
       ['max', 'highest', 'circle', 10, false],
     ])
-    expect([low, high].map((e: any) => [e.name, e.type, e.valueDim])).toEqual([
-      ['min line on close', 'min', 'close'],
-      ['max line on close', 'max', 'close'],
+    // Their values sit inside the grid above the line's end: after it they ran past the chart's edge.
+    expect([low, high].map((e: any) => [e.name, e.type, e.valueDim, e.label.position])).toEqual([
+      ['min line on close', 'min', 'close', 'insideEndTop'],
+      ['max line on close', 'max', 'close', 'insideEndTop'],
     ])
     expect(o.xAxis).toMatchObject({ data: ['2025-01-02', '2025-01-03'], boundaryGap: false, min: 'dataMin', max: 'dataMax', splitNumber: 20 })
     expect(o.yAxis.scale).toBe(true)
@@ -123,9 +199,10 @@ describe('the K-line option', () => {
 
 describe('the inventory option', () => {
   it('draws one stacked line with its extremes marked, in the legend colour given', () => {
-    const o = inventoryOption({ series: '[100,120,90]', xAxis: '["a","b","c"]' }, '#fff')
+    const o = inventoryOption({ series: '[100,120,90]', xAxis: '["a","b","c"]' }, '#fff', SIZE)
     expect(o.series).toHaveLength(1)
-    expect(o.series[0]).toMatchObject({ name: '吨', type: 'line', stack: '总量', symbol: 'none', yAxisIndex: 0, data: [100, 120, 90] })
+    expect(o.series[0]).toMatchObject({ name: '吨', type: 'line', stack: '总量', symbol: 'none', yAxisIndex: 0 })
+    expect(o.series[0].data.map(valueOf)).toEqual([100, 120, 90])
     expect(o.series[0].markPoint.data).toEqual([
       { type: 'max', name: '最大值' },
       { type: 'min', name: '最小值' },
@@ -138,7 +215,7 @@ describe('the inventory option', () => {
   })
 
   it('draws nothing from a malformed text', () => {
-    expect(inventoryOption({ series: 'oops', xAxis: '[]' }, '#fff').series[0].data).toEqual([])
+    expect(inventoryOption({ series: 'oops', xAxis: '[]' }, '#fff', SIZE).series[0].data).toEqual([])
   })
 })
 
@@ -151,8 +228,9 @@ describe('the spot option', () => {
   }
 
   it('draws the first series smooth and stacked, pinned at its extremes, with the seven y-axis fields', () => {
-    const o = spotOption(answer, 'rgba(252, 0, 25, 1)')
-    expect(o.series[0]).toMatchObject({ name: '1#电解铜', type: 'line', symbol: 'circle', yAxisIndex: 0, smooth: true, stack: '总量', data: [72000, 72100] })
+    const o = spotOption(answer, 'rgba(252, 0, 25, 1)', SIZE)
+    expect(o.series[0]).toMatchObject({ name: '1#电解铜', type: 'line', symbol: 'circle', yAxisIndex: 0, smooth: true, stack: '总量' })
+    expect(o.series[0].data.map(valueOf)).toEqual([72000, 72100])
     expect(o.series[0].markPoint).toMatchObject({ symbol: 'pin', symbolSize: 65, label: { color: '#fff' } })
     expect(o.series[0].markPoint.itemStyle.color).toMatchObject({ x2: 0, y2: 1 })
     expect(o.legend.data).toEqual(['1#电解铜'])
@@ -171,7 +249,7 @@ describe('the spot option', () => {
   })
 
   it('draws nothing from a malformed text', () => {
-    const o = spotOption({ ...answer, xAxis: '["2025' }, '#fff')
+    const o = spotOption({ ...answer, xAxis: '["2025' }, '#fff', SIZE)
     expect(o.series[0].data).toEqual([])
     expect(o.legend.data).toEqual([])
   })

@@ -1,5 +1,6 @@
 import { parseList } from './chartMath'
-import { LINE_AXIS, gradient, labelGrid, redLine, textTooltip, type ChartOption } from './common'
+import { LINE_AXIS, POINT_LABEL_SIZE, dashedCross, gradient, labelGrid, redLine, textTooltip, type ChartOption } from './common'
+import { LABELLED_DOT, crowded, labelPoints, spacedLabels } from './pointLabels'
 
 // The spot price line of one product over a period, pinned at its highest and lowest price.
 
@@ -39,30 +40,40 @@ export function drawableSeries(s: Record<string, unknown>): { name: string; type
   }
 }
 
-export function spotOption(data: SpotChartData | null | undefined, legendColour: string): ChartOption {
+const GRID = { left: 15, top: 65, right: 20, bottom: 20 }
+const PIN_SIZE = 65
+
+/** The option for a chart of the given size: point labels spaced to fit it. */
+export function spotOption(data: SpotChartData | null | undefined, legendColour: string, size: { width: number; height: number }): ChartOption {
   const parts = spotParts(data)
+  const prices = parts ? parts.prices : []
+  const room = { ...size, grid: GRID, fontSize: POINT_LABEL_SIZE, axisFontSize: LINE_AXIS.axisLabel.fontSize, pinSize: PIN_SIZE }
+  const given = drawableSeries(parts ? parts.series : {})
+  // Over a long period the points lie too close for a symbol each: only the labelled ones get one.
+  const series = crowded(prices, room) ? { ...given, symbol: 'none' } : given
   const y: Record<string, unknown> = {}
   if (parts) for (const f of Y_FIELDS) if (f in parts.yAxis) y[f] = parts.yAxis[f]
   return {
     animation: false,
     title: { text: '', left: 'left' },
-    axisPointer: { show: true, type: 'cross', lineStyle: { type: 'dashed' } },
+    axisPointer: dashedCross(),
     color: [],
     legend: { right: 0, top: 0, data: parts ? parts.legend.filter((n) => typeof n === 'string') : [], textStyle: { color: legendColour, fontSize: 12 } },
-    grid: labelGrid(15, 65, 20, 20),
+    grid: labelGrid(GRID.left, GRID.top, GRID.right, GRID.bottom),
     tooltip: textTooltip({ axisPointer: { type: 'none' } }),
     xAxis: { type: 'category', data: parts ? parts.xAxis : [], ...LINE_AXIS },
     yAxis: { ...y, nameTextStyle: { color: '#9EA7B4', fontSize: 12 }, splitLine: { show: false }, ...LINE_AXIS },
     series: [
       {
-        ...drawableSeries(parts ? parts.series : {}),
+        ...series,
+        showAllSymbol: true,
         smooth: true,
         stack: '总量',
-        data: parts ? parts.prices : [],
+        data: labelPoints(prices, spacedLabels(prices, room), series.symbol === 'none' ? LABELLED_DOT : undefined),
         ...redLine(),
         markPoint: {
           symbol: 'pin',
-          symbolSize: 65,
+          symbolSize: PIN_SIZE,
           label: { color: '#fff' },
           itemStyle: { color: gradient('rgba(255, 133, 137, .7)', 'rgba(250, 0, 0, .9)', false) },
           data: [

@@ -1,6 +1,6 @@
 import { upx2px } from '@/kit'
 import type { MinuteRow } from '@/types/wire'
-import { downColor, get_m_data, ma10Color, ma5Color, oppositeData, ratioCalculate, upColor, usableBase } from './chartMath'
+import { centredScale, downColor, get_m_data, ma10Color, ma5Color, oppositeData, ratioCalculate, upColor, usableBase } from './chartMath'
 import { firstPoint, textTooltip, type ChartOption } from './common'
 
 // The futures time-sharing chart: price and its mirror in grid 1, the change
@@ -12,6 +12,12 @@ export interface TimeSharingData {
 }
 
 const LIGHT_GREY = 'rgba(156, 167, 181, 1)'
+
+/**
+ * The lowest label sits above the grid's bottom and the highest below its top:
+ * centred on the bottom line, a minus sign would lie on the x axis line and vanish.
+ */
+const INSIDE_ENDS = { verticalAlignMinLabel: 'bottom', verticalAlignMaxLabel: 'top' }
 
 /** A y label's colour against the previous close. */
 function colourAgainst(pre: number | null) {
@@ -27,6 +33,10 @@ export function timeSharingOption(data: TimeSharingData | null | undefined, them
   const axisColour = dark ? '#0e99e2' : LIGHT_GREY
   const labelColour = colourAgainst(pre)
   const prices = m.priceArr.map(Number)
+  // The price axis holds the price and its mirror, the percent axis the price
+  // alone: both get the range centred on the settlement, so a height reads the
+  // same price on the left and its change against the settlement on the right.
+  const scale = centredScale(m.priceArr, pre) ?? {}
 
   return {
     animation: false,
@@ -68,8 +78,9 @@ export function timeSharingOption(data: TimeSharingData | null | undefined, them
         splitNumber: 3,
         splitLine: { show: false },
         z: 34,
+        ...scale,
         axisLine: { show: true, lineStyle: { color: axisColour, width: du(2) } },
-        axisLabel: { inside: true, fontWeight: 'bold', color: labelColour },
+        axisLabel: { inside: true, fontWeight: 'bold', color: labelColour, ...INSIDE_ENDS },
       },
       {
         type: 'value',
@@ -79,11 +90,13 @@ export function timeSharingOption(data: TimeSharingData | null | undefined, them
         splitNumber: 3,
         splitLine: { show: false },
         z: 34,
+        ...scale,
         axisLine: { show: true, lineStyle: { color: axisColour, width: 1 } },
         axisLabel: {
           inside: true,
           fontWeight: 'bold',
           color: labelColour,
+          ...INSIDE_ENDS,
           formatter: (v: number) => {
             const r = ratioCalculate(v, pre)
             return (r === '-' ? r : Number(r).toFixed(2)) + ' %'
