@@ -373,6 +373,20 @@ test('a category id that is no whole number lists every class under an empty tit
   await expect(topPage(page).locator('.zl-header__title')).toHaveText('')
 })
 
+test('a category page whose list fails says so in place of the rows, and loads on request', async ({ page }) => {
+  const list = /action=getList(&|$)/
+  await page.route(list, (route) => route.abort('connectionrefused'))
+  await openFromApp(page, `${CATEGORY}?id=0`, false)
+  await answerConsent(page, '取消')
+  const failed = topPage(page).locator('.bc-failed')
+  await expect(failed).toContainText('列表加载失败')
+  await expect(loading(page)).toHaveCount(0)
+  await page.unroute(list)
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(cards(page)).toHaveCount(10)
+  await expect(failed).toHaveCount(0)
+})
+
 test('before the configuration the tab has three tabs, asks for no position and shows its publish button', async ({ page }) => {
   let release!: () => void
   const held = new Promise<void>((r) => (release = r))

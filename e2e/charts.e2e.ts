@@ -137,6 +137,19 @@ function heightOn(page: Page, yAxisIndex: number, value: number): Promise<number
   )
 }
 
+/** The text of the tooltip the top page's chart shows now, '' for none: the chart draws it on the canvas as an element of its own. */
+function tooltipText(page: Page): Promise<string> {
+  return canvasOf(page).evaluate((el) => {
+    type Root = { type: string; invisible?: boolean; ignore?: boolean; style?: { text?: unknown } }
+    const chart = (el as HTMLElement & { __chart?: { getZr(): { storage: { getRoots(): Root[] } } } }).__chart!
+    const tip = chart
+      .getZr()
+      .storage.getRoots()
+      .find((r) => r.type === 'text' && !r.invisible && !r.ignore)
+    return tip ? String(tip.style?.text ?? '') : ''
+  })
+}
+
 function canvasPicture(page: Page): Promise<string> {
   return canvasOf(page).evaluate((el) => el.querySelector('canvas')!.toDataURL())
 }
@@ -196,7 +209,7 @@ test.describe('what each chart draws at phone size', () => {
     ['inventory', INVENTORY, 'code=LME_CU', null, (o) => o.series[0]?.data.length ?? 0],
   ]
   for (const theme of ['白天', '暗夜']) {
-    test(`in the theme ${theme}: every text lies whole on the canvas and clear of the others, and a tap on each chart raises no page error`, async ({ page }) => {
+    test(`in the theme ${theme}: every text lies whole on the canvas and clear of the others, and a tap on each chart shows its tooltip and raises no page error`, async ({ page }) => {
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(e.message))
       await loginThroughGate(page, TIME_SHARING, MEMBER_30, 'code=cu2404')
@@ -222,6 +235,7 @@ test.describe('what each chart draws at phone size', () => {
         await page.touchscreen.tap(box.x + box.width * 0.6, box.y + box.height * 0.4)
         // The pointer is drawn, or the page has failed: then the error shows.
         await expect.poll(async () => errors.length > 0 || (await canvasPicture(page)) !== before, { message: `${name}: the tap draws the pointer` }).toBe(true)
+        await expect.poll(async () => errors.length > 0 || (await tooltipText(page)) !== '', { message: `${name}: the tap shows the tooltip` }).toBe(true)
         expect(errors, name).toEqual([])
       }
     })

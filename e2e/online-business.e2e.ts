@@ -426,3 +426,23 @@ test('while a drop-down is open the publish button lies under its mask: a tap th
   await button.click()
   await expect(page.locator('.online-bus')).toBeVisible()
 })
+
+test('a first page that fails says so in place of the rows, never "暂无内容", and loads on request', async ({ page }) => {
+  const asked = listQueries(page)
+  await openBoard(page)
+  const list = /action=get_bussiness_online_list/
+  await page.route(list, (route) => route.fulfill({ status: 500, body: '' }))
+  await pickTab(page, '类型', '卖货')
+  const failed = topPage(page).locator('.ob-failed')
+  await expect(failed).toContainText('列表加载失败')
+  await expect(rows(page)).toHaveCount(0)
+  await expect(topPage(page).locator('.empty-tip')).toHaveCount(0)
+  await expect(loading(page)).toHaveCount(0)
+
+  await page.unroute(list)
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(rows(page).first()).toBeVisible()
+  expect(await rows(page).locator('.ob-badge').allTextContents()).not.toContain('找货')
+  await expect(failed).toHaveCount(0)
+  expect(asked.slice(-2).map((q) => [q.type, q.page])).toEqual([[2, 1], [2, 1]])
+})

@@ -105,6 +105,39 @@ test.describe('membership from the wallet', () => {
     })
   }
 
+  test('taps 270 ms apart buy one year: the button stays inert through the reload after the purchase', async ({ page, request }) => {
+    // Enough for several years, so that only the button can stop a second purchase.
+    await request.post(`/__test/pay/balance?mobile=${MEMBERS.l11.mobile}&fen=500000`)
+    await logInMember(page, MEMBERS.l11)
+    await openMemberCentre(page)
+    const centre = topPage(page)
+    await centre.getByText('钱包支付').click()
+    const pay = centre.locator('.member-center__pay')
+    // Eight taps as a hurried finger makes them, within the hold after a purchase.
+    const taps = pay.evaluate(
+      (button: HTMLButtonElement) =>
+        new Promise<void>((resolve) => {
+          let taps = 0
+          const timer = setInterval(() => {
+            button.click()
+            if (++taps === 8) {
+              clearInterval(timer)
+              resolve()
+            }
+          }, 270)
+        }),
+    )
+    await expectToast(page, '购买成功')
+    await expect(centre.locator('.member-center__balance')).toHaveText('余额￥4020.00')
+    await taps
+    await expect(pay).toBeEnabled()
+    await expect(centre.locator('.member-center__balance')).toHaveText('余额￥4020.00')
+    await page.getByRole('button', { name: '返回' }).click()
+    await openWallet(page)
+    await expect(topPage(page).locator('.wallet__row')).toHaveCount(1)
+    await expect(topPage(page).locator('.wallet__balance')).toHaveText('4020.00')
+  })
+
   test('a balance too small for the package says so and changes nothing', async ({ page, request }) => {
     await request.post(`/__test/pay/balance?mobile=${MEMBERS.l11.mobile}&fen=5000`)
     await logInMember(page, MEMBERS.l11)

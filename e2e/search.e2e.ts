@@ -361,3 +361,30 @@ test('a keyword that looks like markup is shown as text', async ({ page, console
   expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
   expect(errorsOf(consoleLines)).toEqual([])
 })
+
+test('words and a search that fail say so, never "暂无内容", keep the keyword, and come on request', async ({ page }) => {
+  await openSearch(page)
+  const words = /\/Api_search\?(.*&)?action=getWords(&|$)/i
+  const search = /\/Api_search\?(.*&)?action=search(&|$)/i
+  await page.route(words, (route) => route.abort('connectionrefused'))
+  await kindTab(page, '商机').click()
+  const wordsFailed = panel(page).locator('.search-initial__failed')
+  await expect(wordsFailed).toContainText('搜索词加载失败')
+  await expect(loading(page)).toHaveCount(0)
+  await page.unroute(words)
+  await wordsFailed.getByRole('button', { name: '重新加载' }).click()
+  await expect(hotTags(page)).toHaveText(['废铜', '不锈钢', '收购', '废铝', '电瓶'])
+  await expect(wordsFailed).toHaveCount(0)
+
+  await page.route(search, (route) => route.fulfill({ status: 500, body: '' }))
+  await input(page).fill('废')
+  await input(page).press('Enter')
+  const failed = panel(page).locator('.search-failed')
+  await expect(failed).toContainText('搜索失败')
+  await expect(panel(page).locator('.empty-tip')).toHaveCount(0)
+  await expect(input(page)).toHaveValue('废')
+  await page.unroute(search)
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(postCards(page)).toHaveCount(10)
+  await expect(failed).toHaveCount(0)
+})

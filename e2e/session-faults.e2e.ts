@@ -62,18 +62,26 @@ async function logIn(page: Page, member: readonly [string, string]): Promise<voi
 const jumpQuery = (oid: string, token: string) => `oid=${encodeURIComponent(oid)}&token=${encodeURIComponent(token)}&status=1`
 
 type Holder = 'logged out' | 'the same member' | 'another member'
-type Outcome = 'taken over' | 'asked' | 'refused'
+type Outcome = 'taken over' | 'asked, accepted' | 'asked, declined' | 'refused'
 
 const HOLDERS: Record<Holder, (readonly [string, string]) | null> = { 'logged out': null, 'the same member': HANDED, 'another member': OTHER }
 
 const CASES: [Holder, 'valid' | 'forged', Outcome][] = [
-  ['logged out', 'valid', 'taken over'],
+  ['logged out', 'valid', 'asked, accepted'],
+  ['logged out', 'valid', 'asked, declined'],
   ['logged out', 'forged', 'refused'],
   ['the same member', 'valid', 'taken over'],
   ['the same member', 'forged', 'refused'],
-  ['another member', 'valid', 'asked'],
+  ['another member', 'valid', 'asked, declined'],
   ['another member', 'forged', 'refused'],
 ]
+
+/** The question over each holder: a guest is told whose account the link logs into. */
+const QUESTIONS: Record<Holder, string> = {
+  'logged out': '是否以账号 张伟（138****0040） 登录？',
+  'the same member': '',
+  'another member': '当前已登录其他账号，是否切换到链接中的账号？',
+}
 
 test.describe('the hand-over page', () => {
   for (const [holder, link, outcome] of CASES) {
@@ -85,7 +93,13 @@ test.describe('the hand-over page', () => {
       const dialog = page.locator('.kit-modal')
 
       await reopen(page, 'pages/auth/jump', jumpQuery(s.oid, link === 'valid' ? s.token : 'forged-token'))
-      if (outcome === 'taken over') {
+      if (outcome.startsWith('asked')) {
+        await expect(dialog).toContainText(QUESTIONS[holder])
+        // Nothing is taken while the question is open.
+        expect(await stored(page, 'oid')).not.toBe(s.oid)
+      }
+      if (outcome === 'asked, accepted') await dialog.getByRole('button', { name: '登录' }).click()
+      if (outcome === 'taken over' || outcome === 'asked, accepted') {
         await expectTopRoute(page, 'pages/index/index')
         expect(await stored(page, 'loginInfo')).toMatchObject({ mobile: HANDED[0], type: 40 })
         expect(await stored(page, 'oid')).toBe(s.oid)
@@ -94,16 +108,19 @@ test.describe('the hand-over page', () => {
         if (held) expect(await stored(page, 'loginInfo')).toEqual(held)
         else expect(await stored(page, 'loginInfo')).not.toHaveProperty('mobile')
       } else {
-        await expect(dialog).toContainText('当前已登录其他账号，是否切换到链接中的账号？')
         await dialog.getByRole('button', { name: '取消' }).click()
         await expect(dialog).toBeHidden()
-        expect(await stored(page, 'loginInfo')).toEqual(held)
         await expectTopRoute(page, 'pages/auth/jump')
-        // The member still works.
-        await reopen(page, 'e2e/needs-login')
-        await expect(topPage(page).locator('.needs-login__mobile')).toHaveText(OTHER[0])
+        expect(await stored(page, 'oid')).not.toBe(s.oid)
+        if (held) expect(await stored(page, 'loginInfo')).toEqual(held)
+        else expect(await stored(page, 'loginInfo')).not.toHaveProperty('mobile')
+        if (member) {
+          // The member still works.
+          await reopen(page, 'e2e/needs-login')
+          await expect(topPage(page).locator('.needs-login__mobile')).toHaveText(member[0])
+        }
       }
-      if (outcome !== 'asked') await expect(dialog).toHaveCount(0)
+      if (outcome === 'taken over' || outcome === 'refused') await expect(dialog).toHaveCount(0)
     })
   }
 

@@ -22,23 +22,17 @@ async function smsCode(request: APIRequestContext, mobile: string): Promise<stri
   return code
 }
 
-/** Opens a page that needs a member while the installation has no session yet. */
+/** Opens a page that needs a member, from inside the app, once the installation's session is gone. */
 async function openAsNewGuest(page: Page, route: string, query: string): Promise<void> {
-  // The launch's own guest session request is held back until the page's call
-  // has asked for one, so that the page's call is the one that finds no session.
-  let first = true
-  let pageAsked!: () => void
-  const asked = new Promise<void>((r) => (pageAsked = r))
-  await page.route(/action=webOauthLogin/, async (r) => {
-    if (first) {
-      first = false
-      await Promise.race([asked, new Promise((t) => setTimeout(t, 3000))])
-    } else {
-      pageAsked()
-    }
-    await r.continue()
+  // A first start makes its guest session before any page's call, so only a
+  // session removed later is one the page's call finds missing.
+  await reopen(page, 'e2e/launcher', 'to=' + encodeURIComponent(`/${route}?${query}`))
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('oid'))).not.toBeNull()
+  await page.evaluate(() => {
+    localStorage.removeItem('oid')
+    localStorage.removeItem('token')
   })
-  await page.goto(`/#/${route}?${query}`)
+  await topPage(page).locator('.launcher__open').click()
 }
 
 const storedRecord = (page: Page) => stored<Record<string, unknown>>(page, 'loginInfo')
@@ -159,10 +153,12 @@ test('the reset page opened directly knows no one', async ({ page }) => {
   await expectToast(page, '身份未识别，请返回重试')
 })
 
-test('the hand-over page takes over a valid session and moves on logged in', async ({ page, browser, baseURL, consoleLines }) => {
+test('the hand-over page takes over a valid session once the guest agrees, and moves on logged in', async ({ page, browser, baseURL, consoleLines }) => {
   const s = await sessionElsewhere(browser, baseURL!)
   await openRoute(page, 'pages/auth/jump', `oid=${encodeURIComponent(s.oid)}&token=${encodeURIComponent(s.token)}&status=1`)
   await expect(page.locator('.zl-header__title')).toHaveText('Zelmo网')
+  // A guest is asked first.
+  await page.locator('.kit-modal').getByRole('button', { name: '登录' }).click()
   await expectTopRoute(page, 'pages/index/index')
   // Opened on top: the hand-over page stays below.
   await expect(page.locator('.kit-frame[data-route="pages/auth/jump"]')).toHaveCount(1)

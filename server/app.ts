@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { BodyTooLarge, corsHeaders, logPrefix, refuseLargeBody, sendJson, sendText } from './http-util'
+import { BodyTooLarge, corsHeaders, frameAncestors, logPrefix, refuseLargeBody, sendJson, sendText } from './http-util'
 import { serveFile } from './static-files'
 import { resetState } from './state'
 import { clock } from './clock'
@@ -9,6 +9,8 @@ import { clock } from './clock'
 export interface DemoOptions {
   /** Test mode adds the /__test/ endpoints. */
   test: boolean
+  /** Development: the dev server's app may call the service and frame its pages. */
+  dev?: boolean
   /** The built app to serve. */
   distDir: string
   /** Log lines of the service (the SMS stand-in writes here); default the console. */
@@ -78,7 +80,8 @@ export function createDemoServer(options: DemoOptions): Server {
       sendText(res, 400, 'bad request')
       return
     }
-    corsHeaders(req, res)
+    corsHeaders(req, res, options.dev === true)
+    res.setHeader('Content-Security-Policy', frameAncestors(options.dev === true))
     if (req.method === 'OPTIONS') {
       res.writeHead(204)
       res.end()

@@ -77,21 +77,30 @@ export function clientAddress(req: IncomingMessage): string {
   return a.startsWith('::ffff:') ? a.slice(7) : a
 }
 
-/** The dev server's origins; the service's own origin is that of the request's host. */
+/** The dev server's origins: allowed only when the service runs for development. */
 export const DEV_ORIGINS: readonly string[] = ['http://localhost:5173', 'http://127.0.0.1:5173']
 
-function isAppOrigin(origin: string, host: string | undefined): boolean {
-  return DEV_ORIGINS.includes(origin) || (!!host && (origin === `http://${host}` || origin === `https://${host}`))
+function isAppOrigin(origin: string, host: string | undefined, dev: boolean): boolean {
+  return (dev && DEV_ORIGINS.includes(origin)) || (!!host && (origin === `http://${host}` || origin === `https://${host}`))
 }
 
 /** CORS for the app's own origins only (the app sends a `source` header); any other origin gets no CORS headers. */
-export function corsHeaders(req: IncomingMessage, res: ServerResponse): void {
+export function corsHeaders(req: IncomingMessage, res: ServerResponse, dev = false): void {
   const origin = req.headers.origin
   res.setHeader('Vary', 'Origin')
-  if (origin && isAppOrigin(origin, req.headers.host)) {
+  if (origin && isAppOrigin(origin, req.headers.host, dev)) {
     res.setHeader('Access-Control-Allow-Origin', origin)
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
     res.setHeader('Access-Control-Allow-Headers', 'source, content-type')
     res.setHeader('Access-Control-Max-Age', '600')
   }
+}
+
+/**
+ * Who may frame the service's pages: the app on the service's own origin (its
+ * web view shows the legal texts and the payment pages), and in development the
+ * dev server's app too. Nobody else can overlay them.
+ */
+export function frameAncestors(dev = false): string {
+  return ["frame-ancestors 'self'", ...(dev ? DEV_ORIGINS : [])].join(' ')
 }

@@ -43,9 +43,14 @@ interface Failures {
  * Failures per key: the first `free` cost nothing; from then on each failure
  * locks the key for a wait that doubles, from `baseMs` up to `maxMs`. Failures are
  * forgotten after `forgetMs` without one (and once the lock has run out).
+ *
+ * An attempt is counted when it starts (`begin`) and settled when its check is
+ * done (`end`), so attempts running side by side see each other: one that would
+ * be locked should the ones still open fail is refused at once.
  */
 export class FailureBackoff {
   private keys = new Map<string, Failures>()
+  private open = new Map<string, number>()
 
   constructor(
     readonly free: number,
@@ -70,12 +75,38 @@ export class FailureBackoff {
     return f ? Math.max(0, f.lockedUntil - now) : 0
   }
 
+  private lockFor(count: number): number {
+    return Math.min(this.maxMs, this.baseMs * 2 ** Math.min(count - this.free, 30))
+  }
+
+  /**
+   * Starts an attempt: 0 when it may go on (it is then open until `end`), else the
+   * wait it is refused with. Past the free failures only one attempt is open at a time.
+   */
+  begin(key: string): number {
+    const locked = this.waitMs(key)
+    if (locked > 0) return locked
+    const open = this.open.get(key) ?? 0
+    const count = (this.keys.get(key)?.count ?? 0) + open
+    if (open > 0 && count >= this.free) return this.lockFor(count)
+    this.open.set(key, open + 1)
+    return 0
+  }
+
+  /** Settles an attempt of `begin`, as a failure or not. */
+  end(key: string, failed: boolean): void {
+    const open = (this.open.get(key) ?? 0) - 1
+    if (open > 0) this.open.set(key, open)
+    else this.open.delete(key)
+    if (failed) this.fail(key)
+  }
+
   fail(key: string): void {
     const now = clock.now()
     const f = this.entry(key, now) ?? { count: 0, last: now, lockedUntil: 0 }
     f.count++
     f.last = now
-    if (f.count >= this.free) f.lockedUntil = now + Math.min(this.maxMs, this.baseMs * 2 ** Math.min(f.count - this.free, 30))
+    if (f.count >= this.free) f.lockedUntil = now + this.lockFor(f.count)
     this.keys.set(key, f)
   }
 
@@ -85,6 +116,7 @@ export class FailureBackoff {
 
   clear(): void {
     this.keys.clear()
+    this.open.clear()
   }
 }
 

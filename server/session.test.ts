@@ -8,7 +8,9 @@ import { resetState } from './state'
 import { openInstallation, refreshMember, endSession, sessionOf, setSessionSettings, signIn, SESSION_INVALID_MSG } from './session'
 import { checkCredentials, findAccountByMobile, FIXTURE_MEMBERS, hashPassword, verifyPassword } from './accounts'
 import { ADDRESS_FREE_FAILURES, GUEST_LIMIT_MSG, GUEST_SESSIONS, GUEST_WINDOW_MS, LOGIN_LOCK_MS, lockedMsg, NUMBER_FREE_FAILURES, WRONG_LOGIN_MSG } from './areas/account'
-import { hproseCall, jsonCall, serveForTests } from './test-client'
+import { batchCall, hproseCall, jsonCall, serveForTests } from './test-client'
+import { MAX_CALLS, TOO_MANY_CALLS } from './api/endpoint'
+import { sessionStats } from './session'
 import { freezeDate } from '@/test-utils/node-env'
 
 let base = ''
@@ -212,6 +214,30 @@ describe('login attempts', () => {
     expect((await login(B, member.mobile, member.password)).code).toBe(1)
     await fetch(base + '/__test/reset', { method: 'POST' })
     expect((await login(A, member.mobile, member.password)).code).toBe(1)
+  })
+
+  /** How many answers of each message. */
+  const tally = (answers: { msg: string }[]) => answers.reduce<Record<string, number>>((t, a) => ({ ...t, [a.msg]: (t[a.msg] ?? 0) + 1 }), {})
+  const wrong = (mobile: string) => [{ mobile, password: 'wrong' }]
+
+  it.each([
+    ['one number', NUMBER_FREE_FAILURES, () => member.mobile],
+    ['many numbers from one address', ADDRESS_FREE_FAILURES, (i: number) => `1390000${String(i).padStart(4, '0')}`],
+  ])('checks only the free attempts of parallel logins for %s; the rest are refused', async (_n, free, mobileOf) => {
+    const answers = await Promise.all(Array.from({ length: 200 }, (_, i) => hproseCall(base, '/Api_account_app', 'webPasswordLogin', openInstallation(), wrong(mobileOf(i)), A)))
+    expect(tally(answers)).toEqual({ [WRONG_LOGIN_MSG]: free, [lockedMsg(LOGIN_LOCK_MS)]: 200 - free })
+    expect((await login(A, member.mobile, member.password)).msg).toBe(lockedMsg(LOGIN_LOCK_MS))
+  })
+
+  it('refuses a batch of logins past the call limit whole, and batches side by side check only the free attempts', async () => {
+    const attempts = Array.from({ length: 200 }, (_, i) => [{ mobile: member.mobile, password: i === 150 ? member.password : 'wrong' }])
+    await expect(batchCall(base, '/Api_account_app', 'webPasswordLogin', openInstallation(), attempts, A)).rejects.toThrow(TOO_MANY_CALLS)
+    expect(sessionStats().logins).toBe(0)
+    const batches = Array.from({ length: 10 }, () => batchCall(base, '/Api_account_app', 'webPasswordLogin', openInstallation(), Array.from({ length: MAX_CALLS }, () => wrong(member.mobile)), A))
+    const answers = (await Promise.all(batches)).flat() as { msg: string }[]
+    expect(tally(answers)).toEqual({ [WRONG_LOGIN_MSG]: NUMBER_FREE_FAILURES, [lockedMsg(LOGIN_LOCK_MS)]: 10 * MAX_CALLS - NUMBER_FREE_FAILURES })
+    // Another member's login is not held up.
+    expect((await login(A, FIXTURE_MEMBERS[3].mobile, FIXTURE_MEMBERS[3].password)).code).toBe(1)
   })
 
   it('counts only failures: logins that succeed never lock an address', async () => {

@@ -1,4 +1,5 @@
 import { request, type Server } from 'node:http'
+import { createRequire } from 'node:module'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll } from 'vitest'
 import { decodeReply, encodeCall } from '@/kit/hprose'
@@ -44,6 +45,36 @@ export async function hproseCall(base: string, path: string, action: string, ses
   return decodeReply(new Uint8Array(res.body))
 }
 
+/** One Hprose request carrying a call for each of `argLists`, in order. */
+export function batchBody(argLists: unknown[][]): string {
+  return argLists.map((args) => encodeCall('hprose', args).slice(0, -1)).join('') + 'z'
+}
+
+/**
+ * The answers of a batch, one a call, read by the hprose package (the app's
+ * codec reads one answer a reply); a refusal of the whole request throws its message.
+ */
+export async function batchCall(base: string, path: string, action: string, session: Session, argLists: unknown[][], from?: string): Promise<unknown[]> {
+  const q = new URLSearchParams({ action, token: session.token ?? '', oid: session.oid ?? '' })
+  const res = await send(`${base}/v2${path}?${q}`, {
+    method: 'POST',
+    headers: { 'content-type': 'text/plain; charset=UTF-8', source: 'app' },
+    body: batchBody(argLists),
+    from,
+  })
+  const { BytesIO, Reader, Tags } = createRequire(import.meta.url)('hprose')
+  const input = new BytesIO(new Uint8Array(res.body))
+  const reader = new Reader(input, false, false)
+  const answers: unknown[] = []
+  for (let tag = input.readByte(); tag === Tags.TagResult || tag === Tags.TagError; tag = input.readByte()) {
+    reader.reset()
+    const value = reader.unserialize()
+    if (tag === Tags.TagError) throw new Error(String(value))
+    answers.push(value)
+  }
+  return answers
+}
+
 /** A JSON endpoint's answer. */
 export async function jsonCall(base: string, pathAndQuery: string, from?: string): Promise<any> {
   return JSON.parse((await send(base + pathAndQuery, { headers: { source: 'app' }, from })).body.toString('utf8'))
@@ -53,10 +84,10 @@ export async function jsonCall(base: string, pathAndQuery: string, from?: string
  * Runs a test-mode service on a free port for the tests of one file; `onBase`
  * gets its address once it listens.
  */
-export function serveForTests(onBase: (base: string) => void, log: (line: string) => void = () => undefined): void {
+export function serveForTests(onBase: (base: string) => void, log: (line: string) => void = () => undefined, more: { dev?: boolean } = {}): void {
   let server: Server
   beforeAll(async () => {
-    server = createDemoServer({ test: true, distDir: 'dist', log })
+    server = createDemoServer({ test: true, distDir: 'dist', log, ...more })
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
     onBase(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)
   })

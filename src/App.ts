@@ -13,6 +13,7 @@ import {
   type AppObject,
 } from './kit'
 import { STORAGE_KEYS } from './config/storageKeys'
+import { vx352Auth_ins } from './models/auth/vx352Auth_ins'
 import { BaseLib } from './utils/BaseLib'
 import { MsgPush } from './utils/MsgPush'
 import { $cs } from './utils/globalHelpers'
@@ -133,7 +134,8 @@ export const App: ZelmoApp = {
     onNewIntent((args) => {
       if (args) $cs.log('URL Scheme arguments onLaunch:', args)
     })
-    lib.checkOauthTokens().catch(() => undefined)
+    // Before the first page loads: its first calls wait for this guest session rather than meet none.
+    vx352Auth_ins.startInstallation()
     $cs.log('App Launch')
     lockOrientation('portrait-primary')
     getSystemInfo()

@@ -4,9 +4,9 @@ import { decodeReply, encodeCall, HproseRemoteError } from '@/kit/hprose'
 import '../endpoints'
 import { MAX_BODY } from '../http-util'
 import { resetState } from '../state'
-import { hproseCall, send, serveForTests } from '../test-client'
+import { batchCall, hproseCall, send, serveForTests } from '../test-client'
 import { registerHprose as defineHprose, registerJson as defineJson } from './registry'
-import { withoutSession } from './endpoint'
+import { MAX_CALLS, TOO_MANY_CALLS, withoutSession } from './endpoint'
 
 // The service's endpoints as any client may call them: limits on the body,
 // short error replies, and CORS for the app's own origins only.
@@ -14,8 +14,13 @@ import { withoutSession } from './endpoint'
 let base = ''
 const lines: string[] = []
 
+let echoed = 0
+
 defineHprose('/api_edge', {
-  echo: (args) => ({ code: 1, data: args }),
+  echo: (args) => {
+    echoed++
+    return { code: 1, data: args }
+  },
   explode: () => {
     throw new Error('no table zl_secret in loadSecretRows()')
   },
@@ -45,6 +50,23 @@ serveForTests((b) => {
 beforeEach(() => {
   resetState()
   lines.length = 0
+  echoed = 0
+})
+
+describe('a batch of calls in one request', () => {
+  const batch = (n: number) => batchCall(base, '/api_edge', 'echo', {}, Array.from({ length: n }, (_, i) => [i]))
+
+  it('is answered call by call up to the limit', async () => {
+    expect(await batch(MAX_CALLS)).toEqual(Array.from({ length: MAX_CALLS }, (_, i) => ({ code: 1, data: [i] })))
+    expect(echoed).toBe(MAX_CALLS)
+  })
+
+  it.each([MAX_CALLS + 1, 20_000])('of %i calls is refused whole with a short error, none of them run', async (n) => {
+    await expect(batch(n)).rejects.toThrow(TOO_MANY_CALLS)
+    expect(echoed).toBe(0)
+    expect(await hproseCall(base, '/api_edge', 'echo', {}, [1])).toEqual({ code: 1, data: [1] })
+    expect(lines.join('').length).toBeLessThan(200)
+  })
 })
 
 describe('the request body', () => {
@@ -97,27 +119,72 @@ describe('an error reply', () => {
 })
 
 describe('CORS', () => {
-  const origins: [string, boolean, (port: string) => string][] = [
-    ["the service's own origin", true, (port) => `http://127.0.0.1:${port}`],
-    ['the dev server on localhost', true, () => 'http://localhost:5173'],
-    ['the dev server on 127.0.0.1', true, () => 'http://127.0.0.1:5173'],
-    ['another site', false, () => 'https://elsewhere.example'],
-    ['another port', false, () => 'http://127.0.0.1:5174'],
-    ['an opaque origin', false, () => 'null'],
+  let devBase = ''
+  serveForTests((b) => {
+    devBase = b
+  }, undefined, { dev: true })
+
+  // The dev server's app is allowed only by a service that runs for development.
+  const origins: [string, { dev: boolean; other: boolean }, (port: string) => string][] = [
+    ["the service's own origin", { dev: true, other: true }, (port) => `http://127.0.0.1:${port}`],
+    ['the dev server on localhost', { dev: true, other: false }, () => 'http://localhost:5173'],
+    ['the dev server on 127.0.0.1', { dev: true, other: false }, () => 'http://127.0.0.1:5173'],
+    ['another site', { dev: false, other: false }, () => 'https://elsewhere.example'],
+    ['another port', { dev: false, other: false }, () => 'http://127.0.0.1:5174'],
+    ['an opaque origin', { dev: false, other: false }, () => 'null'],
   ]
 
-  it.each(origins)('answers %s: allowed %s', async (_n, allowed, originOf) => {
-    const origin = originOf(new URL(base).port)
-    const preflight = await send(hproseUrl('echo'), {
+  it.each(origins.flatMap(([n, allowed, originOf]) => [
+    [n, 'for development', allowed.dev, originOf, true],
+    [n, 'otherwise', allowed.other, originOf, false],
+  ] as const))('answers %s %s: allowed %s', async (_n, _mode, allowed, originOf, dev) => {
+    const at = dev ? devBase : base
+    const origin = originOf(new URL(at).port)
+    const url = at + new URL(hproseUrl('echo')).pathname + new URL(hproseUrl('echo')).search
+    const preflight = await send(url, {
       method: 'OPTIONS',
       headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'source, content-type' },
     })
-    const call = await post(hproseUrl('echo'), encodeCall('hprose', [1]), { origin })
-    const guest = await send(`${base}/v2/Api_account_app/json?action=webOauthLogin`, { headers: { origin } })
+    const call = await post(url, encodeCall('hprose', [1]), { origin })
+    const guest = await send(`${at}/v2/Api_account_app/json?action=webOauthLogin`, { headers: { origin } })
     for (const res of [preflight, call, guest]) {
       expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined)
       expect(res.headers['access-control-allow-credentials']).toBeUndefined()
     }
     if (allowed) expect(preflight.headers['access-control-allow-headers']).toContain('source')
+  })
+})
+
+describe('who may frame the service', () => {
+  let devBase = ''
+  serveForTests((b) => {
+    devBase = b
+  }, undefined, { dev: true })
+
+  it.each([
+    ['the app', '/'],
+    ['a legal text', '/legal-info/service-agreement.html'],
+    ['the payment go page', '/wchat/wxpay_go.php?w=x'],
+    ['an API answer', '/v2/Api_account_app/json?action=webOauthLogin'],
+    ['a missing page', '/nowhere'],
+  ])('%s: the own origin only, and the dev server too for development', async (_n, path) => {
+    const [plain, dev] = await Promise.all([send(base + path), send(devBase + path)])
+    expect(plain.headers['content-security-policy']).toBe("frame-ancestors 'self'")
+    expect(dev.headers['content-security-policy']).toBe("frame-ancestors 'self' http://localhost:5173 http://127.0.0.1:5173")
+  })
+})
+
+describe('the log line of a malformed request', () => {
+  const password = 'Secret-Pass-42'
+  it.each([
+    ['a body that is no call', `garbage{"password":"${password}"}`],
+    ['a call cut off inside its arguments', 'Cs6"hprose"a1{s14"' + password],
+    ['a login call with a bad tag after it', encodeCall('hprose', [{ mobile: '13800000030', password }]).replace(/z$/, 'X')],
+  ])('for %s names the action and the length, and no byte of the body', async (_n, body) => {
+    const res = await post(`${base}/v2/Api_account_app?action=webPasswordLogin&token=&oid=`, body)
+    expect(remoteMessage(res.body)).toBe('bad request')
+    const logged = lines.filter((l) => l.includes('bad Hprose request'))
+    expect(logged).toEqual([`[demo] bad Hprose request: action webPasswordLogin, ${Buffer.byteLength(body)} bytes`])
+    expect(lines.join('\n')).not.toContain(password.slice(0, 6))
   })
 })

@@ -78,16 +78,63 @@ function makeService(log: (l: string) => void) {
     'hprose',
     { passContext: true },
   )
-  service.onSendError = (error: Error) => {
+  service.onSendError = (error: Error, context: { request?: IncomingMessage; userdata?: { bodyLength?: number } }) => {
     if (error instanceof ActionError || error instanceof ActionFailure) return error
-    // A request the package could not read; its message may hold the whole body.
-    log(`[demo] bad Hprose request: ${logPrefix(String(error?.message ?? error))}`)
+    // A request the package could not read. Its message quotes the body, which
+    // may hold a password: only the action and the length are logged.
+    const url = new URL(context?.request?.url ?? '/', 'http://localhost')
+    log(`[demo] bad Hprose request: action ${logPrefix(lastParam(url.searchParams, 'action'), 40) || '(none)'}, ${context?.userdata?.bodyLength ?? 0} bytes`)
     return new Error(BAD_REQUEST)
   }
   return service
 }
 
 let service: any = null
+
+/**
+ * Calls one Hprose request may carry. The app sends one a request; the package
+ * runs a batch's calls side by side, so a long one would slip past the login
+ * limits and hold the service up for everyone else.
+ */
+export const MAX_CALLS = 4
+export const TOO_MANY_CALLS = 'too many calls'
+
+/**
+ * How many calls a request carries, counted no further than one past the limit;
+ * null when it is no list of calls (the package answers it as it reads it).
+ */
+function callCount(body: Buffer): number | null {
+  const { BytesIO, RawReader, Tags } = hprose
+  try {
+    const input = new BytesIO(new Uint8Array(body.buffer, body.byteOffset, body.byteLength))
+    if (input.readByte() !== Tags.TagCall) return null
+    const raw = new RawReader(input)
+    let n = 0
+    let tag: number
+    do {
+      if (++n > MAX_CALLS) return n
+      raw.readRaw() // the name
+      tag = input.readByte()
+      if (tag === Tags.TagList) {
+        input.skip(-1)
+        raw.readRaw()
+        tag = input.readByte()
+        if (tag === Tags.TagTrue) tag = input.readByte()
+      }
+    } while (tag === Tags.TagCall)
+    return n
+  } catch {
+    return null
+  }
+}
+
+function errorReply(message: string): Uint8Array {
+  const stream = new hprose.BytesIO()
+  stream.writeByte(hprose.Tags.TagError)
+  new hprose.Writer(stream, true).writeString(message)
+  stream.writeByte(hprose.Tags.TagEnd)
+  return stream.bytes
+}
 
 /** "/v2/Api_my/" gives "/Api_my"; the development host puts "/index.php" before the family. */
 function familyOf(pathname: string): string {
@@ -128,8 +175,14 @@ async function handle(req: IncomingMessage, res: ServerResponse, url: URL, ctx: 
   service ??= makeService(ctx.log)
   // The body is read here, under the limit of every endpoint, and handed to the package whole.
   const body = await readBody(req)
-  const context = { server: null, request: req, response: res, socket: req.socket, userdata: {} }
-  const reply: Uint8Array = await service.defaultHandle(body, context)
+  let reply: Uint8Array
+  if ((callCount(body) ?? 0) > MAX_CALLS) {
+    ctx.log(`[demo] Hprose request of more than ${MAX_CALLS} calls refused`)
+    reply = errorReply(TOO_MANY_CALLS)
+  } else {
+    const context = { server: null, request: req, response: res, socket: req.socket, userdata: { bodyLength: body.length } }
+    reply = await service.defaultHandle(body, context)
+  }
   const bytes = Buffer.from(reply.buffer, reply.byteOffset, reply.byteLength)
   // Replies are UTF-8 text; say so, so that any client reads the Chinese right.
   res.writeHead(200, { 'Content-Type': 'text/plain; charset=UTF-8', 'Content-Length': bytes.length })

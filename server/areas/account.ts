@@ -118,15 +118,23 @@ defineHprose('/Api_account_app', {
     const password = text(r.password)
     if (!mobile || !password) return { code: 0, msg: '请输入手机号和密码', data: null }
     const address = clientAddress(ctx.req)
-    // A locked number or address is refused before the password is looked at.
-    const wait = Math.max(numberFailures.waitMs(mobile), addressFailures.waitMs(address))
-    if (wait > 0) return { code: 0, msg: lockedMsg(wait), data: null }
-    const a = await checkCredentials(mobile, password)
-    if (!a) {
-      numberFailures.fail(mobile)
-      addressFailures.fail(address)
-      return { code: 0, msg: WRONG_LOGIN_MSG, data: null }
+    // The attempt is counted before the password is looked at, so that attempts
+    // side by side see each other; a locked number or address is refused here.
+    const numberWait = numberFailures.begin(mobile)
+    if (numberWait > 0) return { code: 0, msg: lockedMsg(numberWait), data: null }
+    const addressWait = addressFailures.begin(address)
+    if (addressWait > 0) {
+      numberFailures.end(mobile, false)
+      return { code: 0, msg: lockedMsg(addressWait), data: null }
     }
+    let a: Account | undefined
+    try {
+      a = await checkCredentials(mobile, password)
+    } finally {
+      numberFailures.end(mobile, !a)
+      addressFailures.end(address, !a)
+    }
+    if (!a) return { code: 0, msg: WRONG_LOGIN_MSG, data: null }
     numberFailures.forget(mobile)
     const t = signIn(ctx.oid, a.account_id)
     if (!t) return { code: -9999, msg: SESSION_INVALID_MSG, data: null }

@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { clock } from '../clock'
 import { FIXTURE_MEMBERS } from '../accounts'
 import { openInstallation } from '../session'
-import { ANSWER_EMPTY, CLOSED, NEWS_PAGE_SIZE, POSTS_PER_WINDOW, POST_WINDOW_MS, QA_PAGE_SIZE, QUESTION_EMPTY, TOO_OFTEN, VOTED } from './news'
+import { ADDRESS_LIMITS, ANSWER_EMPTY, CLOSED, NEWS_PAGE_SIZE, POSTS_PER_WINDOW, POST_WINDOW_MS, QA_PAGE_SIZE, QUESTION_EMPTY, TOO_OFTEN, VOTED } from './news'
 import { UPGRADE_MSG } from './price-gate'
 import { useTestService } from './business-test-server'
+import { hproseCall } from '../test-client'
 
 const service = useTestService()
 const NEWS = '/Api_nonferrousMetal_v2'
@@ -86,6 +87,21 @@ describe('the forecast poll', () => {
     for (const [qid, key] of [[511, 3], [511, -1], [999, 0], ['511x', 0], [511, '1.5']]) expect((await vote(g, qid, key)).code).toBe(0)
     expect(await vote({ oid: '', token: '' }, 511, 0)).toMatchObject({ code: -9999 })
   })
+
+  it('takes a limited number of votes on one question from one client address, however many guests it opens', async () => {
+    const shock = async () => (await poll(guest())).data.flatMap((sp: any) => sp.list).find((q: any) => q.id === '511').shockNum
+    const start = await shock()
+    for (let i = 0; i < ADDRESS_LIMITS.votesPerQuestion; i++) expect((await vote(guest(), 511, 0)).code).toBe(1)
+    expect(await vote(guest(), 511, 0)).toEqual({ code: 0, msg: TOO_OFTEN, data: null })
+    expect(await vote(await member(30), 511, 0)).toEqual({ code: 0, msg: TOO_OFTEN, data: null })
+    expect(await shock()).toBe(start + ADDRESS_LIMITS.votesPerQuestion)
+    // Another address, another question and the same one after the window may.
+    expect((await hproseCall(service.base, '/Api_predict', 'addPredict', guest(), [{ qid: 511, answer_key: 0 }], '127.0.0.2')).code).toBe(1)
+    expect((await vote(guest(), 501, 0)).code).toBe(1)
+    clock.shift(POST_WINDOW_MS)
+    expect((await vote(guest(), 511, 0)).code).toBe(1)
+    clock.reset()
+  })
 })
 
 describe('expert questions', () => {
@@ -133,5 +149,23 @@ describe('expert questions', () => {
     for (let i = 0; i < POSTS_PER_WINDOW; i++) expect((await ask(a, '问' + i)).code).toBe(1)
     const b = await member(11)
     expect(await ask(b, '换设备')).toMatchObject({ code: -1, msg: TOO_OFTEN })
+  })
+
+  const from = (s: S, action: string, arg: unknown, address?: string) => (address ? hproseCall(service.base, '/Api_expert', action, s, [arg], address) : service.rpc('/Api_expert', action, s, arg))
+  it.each([
+    ['questions', (s: S, i: number, address?: string) => from(s, 'addQustion', { question_title: '问' + i }, address)],
+    ['answers', (s: S, i: number, address?: string) => from(s, 'replyQuestion', { qid: 45, content: '答' + i }, address)],
+  ])('takes a limited number of %s from one client address, whatever the installation', async (_n, post) => {
+    let taken = 0
+    while (taken < ADDRESS_LIMITS.posts) {
+      const g = guest()
+      for (let j = 0; j < POSTS_PER_WINDOW && taken < ADDRESS_LIMITS.posts; j++, taken++) expect((await post(g, taken)).code).toBe(1)
+    }
+    expect(await post(guest(), taken)).toMatchObject({ code: -1, msg: TOO_OFTEN })
+    expect(await post(await member(30), taken)).toMatchObject({ code: -1, msg: TOO_OFTEN })
+    expect((await post(guest(), taken, '127.0.0.2')).code).toBe(1)
+    clock.shift(POST_WINDOW_MS)
+    expect((await post(guest(), taken)).code).toBe(1)
+    clock.reset()
   })
 })

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { addTestHandler } from '../app'
 import { defineHprose, type CallContext } from '../api/registry'
 import { withoutSession } from '../api/endpoint'
-import { readBody, sendJson } from '../http-util'
+import { clientAddress, readBody, sendJson } from '../http-util'
 import { WindowCount } from '../limits'
 import { onReset } from '../state'
 import { clock } from '../clock'
@@ -16,6 +16,8 @@ import type { ExpertAnswer, ExpertListAnswer, ExpertQuestion, ForecastListAnswer
 // The lists of the viewpoint and analysis columns are for members at the trial
 // senior level and above; votes count once per question per member (a guest:
 // per installation); questions and answers are limited per member or installation.
+// A guest installation costs nothing, so votes, questions and answers are also
+// limited per client address.
 
 export const NEWS_PAGE_SIZE = 10
 export const QA_PAGE_SIZE = 10
@@ -60,8 +62,16 @@ interface NewsState {
   messageHtml: string | null
 }
 
+/** Per client address and window: votes on one question (a family or an office
+ *  shares an address), and questions and answers each. */
+export const ADDRESS_LIMITS = { votesPerQuestion: 3, posts: 10 }
+
 const questionLimit = new WindowCount(POSTS_PER_WINDOW, POST_WINDOW_MS)
 const answerLimit = new WindowCount(POSTS_PER_WINDOW, POST_WINDOW_MS)
+const voteAddressLimit = new WindowCount(ADDRESS_LIMITS.votesPerQuestion, POST_WINDOW_MS)
+const questionAddressLimit = new WindowCount(ADDRESS_LIMITS.posts, POST_WINDOW_MS)
+const answerAddressLimit = new WindowCount(ADDRESS_LIMITS.posts, POST_WINDOW_MS)
+const allLimits = [questionLimit, answerLimit, voteAddressLimit, questionAddressLimit, answerAddressLimit]
 
 function freshState(): NewsState {
   let nextAnswer = 1
@@ -79,8 +89,7 @@ function freshState(): NewsState {
 let state = freshState()
 onReset(() => {
   state = freshState()
-  questionLimit.clear()
-  answerLimit.clear()
+  for (const l of allLimits) l.clear()
 })
 
 /** A whole number from a number or a text of digits; null otherwise. */
@@ -171,6 +180,9 @@ export function vote(ctx: CallContext, args: unknown[]): ForecastVoteAnswer {
   const voter = voterOf(ctx)
   const voters = state.voters.get(question.id) ?? new Map<string, number>()
   if (voters.has(voter)) return { code: 0, msg: VOTED, data: null }
+  const address = clientAddress(ctx.req) + '|' + question.id
+  if (!voteAddressLimit.allow(address)) return { code: 0, msg: TOO_OFTEN, data: null }
+  voteAddressLimit.add(address)
   voters.set(voter, key)
   state.voters.set(question.id, voters)
   const counts = state.votes.get(question.id)!
@@ -212,12 +224,20 @@ function postedText(v: unknown, empty: string): { ok: true; text: string } | { o
   return { ok: true, text }
 }
 
+/** Counts a post for its member or installation and its address; false when either has posted enough. */
+function takePost(ctx: CallContext, own: WindowCount, byAddress: WindowCount): boolean {
+  const who = voterOf(ctx)
+  const address = clientAddress(ctx.req)
+  if (!own.allow(who) || !byAddress.allow(address)) return false
+  own.add(who)
+  byAddress.add(address)
+  return true
+}
+
 export function ask(ctx: CallContext, args: unknown[]): PlainAnswer {
   const posted = postedText(queryOf(args).question_title, QUESTION_EMPTY)
   if (!posted.ok) return posted.answer
-  const who = voterOf(ctx)
-  if (!questionLimit.allow(who)) return { code: -1, msg: TOO_OFTEN, data: null }
-  questionLimit.add(who)
+  if (!takePost(ctx, questionLimit, questionAddressLimit)) return { code: -1, msg: TOO_OFTEN, data: null }
   state.questions.unshift({ id: state.nextQuestion++, title: posted.text, addtime: formatTime(clock.seconds()), answers: [] })
   return { code: 1, msg: '提问成功，请等待专家回复', data: null }
 }
@@ -228,9 +248,7 @@ export function reply(ctx: CallContext, args: unknown[]): PlainAnswer {
   if (!posted.ok) return posted.answer
   const question = state.questions.find((x) => x.id === wholeOf(q.qid))
   if (!question) return { code: -1, msg: '问题不存在', data: null }
-  const who = voterOf(ctx)
-  if (!answerLimit.allow(who)) return { code: -1, msg: TOO_OFTEN, data: null }
-  answerLimit.add(who)
+  if (!takePost(ctx, answerLimit, answerAddressLimit)) return { code: -1, msg: TOO_OFTEN, data: null }
   question.answers.push({ answer_id: state.nextAnswer++, content: posted.text, expert: false, addtime: formatTime(clock.seconds()) })
   return { code: 1, msg: '回答成功', data: null }
 }

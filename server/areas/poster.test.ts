@@ -7,12 +7,13 @@ import { ROUTE_PATHS } from '@/routes'
 import { createDemoServer } from '../app'
 import '../endpoints'
 import { routePaths } from '../route-paths'
-import { allowMaking, NOT_YOURS, parsePosterRequest, POSTERS_PER_MINUTE } from './poster'
+import { allowMaking, NOT_YOURS, parsePosterRequest, POSTERS_PER_ADDRESS_MINUTE, POSTERS_PER_MINUTE } from './poster'
 import { resetState } from '../state'
 import { clock } from '../clock'
 import { newsflashPage, KX_PAGE_SIZE } from './newsflash'
 import { findAccountByMobile } from '../accounts'
 import { openInstallation, signIn } from '../session'
+import { hproseCall } from '../test-client'
 
 let server: Server
 let base = ''
@@ -24,6 +25,7 @@ async function rpc(family: string, action: string, session: { oid?: string; toke
 }
 const guest = async () => (await (await fetch(base + '/v2/Api_account_app/json?action=webOauthLogin')).json()) as { oid: string; token: string }
 
+const company = (id: number) => ({ scene: `i1=${id}&i2=`, page: 'pages/index/index', id: String(id), type: 'company' })
 const asked = { scene: 'i1=3124&i2=30', page: 'pages/colorant-newsflash-details/details', id: '3124', ltype: 1, type: 'kuaixun', width: 100 }
 
 beforeAll(async () => {
@@ -67,15 +69,49 @@ describe('createPoster', () => {
     expect((await fetch(`${base}/posters/${'0'.repeat(32)}.png`)).status).toBe(404)
   })
 
-  it(`makes at most ${POSTERS_PER_MINUTE} pictures a minute for one installation`, async () => {
+  // Each row: the limit, the making of call i, and a making under the other key.
+  type Key = [oid: string, address: string]
+  it.each<[string, number, (i: number) => Key, Key]>([
+    ['one installation', POSTERS_PER_MINUTE, () => ['o1', 'a1'], ['o2', 'a1']],
+    ['one client address, whatever its installations', POSTERS_PER_ADDRESS_MINUTE, (i) => ['o' + i, 'a1'], ['o-new', 'a2']],
+  ])('makes a limited number of pictures a minute for %s', (_n, limit, key, other) => {
     resetState()
-    const made = Array.from({ length: POSTERS_PER_MINUTE + 1 }, () => allowMaking('o1'))
-    expect(made.filter(Boolean)).toHaveLength(POSTERS_PER_MINUTE)
+    const made = Array.from({ length: limit + 1 }, (_, i) => allowMaking(...key(i)))
+    expect(made.filter(Boolean)).toHaveLength(limit)
     expect(made.at(-1)).toBe(false)
-    expect(allowMaking('o2')).toBe(true)
+    expect(allowMaking(...other)).toBe(true)
     clock.shift(61_000)
-    expect(allowMaking('o1')).toBe(true)
+    expect(allowMaking(...key(limit + 1))).toBe(true)
     clock.reset()
+  })
+
+  it('refuses fresh guests of one address past the limit, through the action', async () => {
+    resetState()
+    const answers = []
+    for (let i = 0; i <= POSTERS_PER_ADDRESS_MINUTE; i++) answers.push(await rpc('/Api_qrcode', 'createPoster', await guest(), company(1000 + i)))
+    expect(answers.filter((a) => a.code === 1)).toHaveLength(POSTERS_PER_ADDRESS_MINUTE)
+    expect(answers.at(-1)).toEqual({ code: 0, msg: '操作频繁，请稍后再试', data: '' })
+    expect((await hproseCall(base, '/Api_qrcode', 'createPoster', await guest(), [company(2000)], '127.0.0.2')).code).toBe(1)
+  })
+
+  it('makes the same poster once, in turn or at once, and gives its address again without counting a making', async () => {
+    resetState()
+    const s = await guest()
+    const same = { ...asked, scene: 'i1=3124&i2=' }
+    const together = await Promise.all([1, 2, 3].map(() => rpc('/Api_qrcode', 'createPoster', s, same)))
+    const later = await Promise.all(Array.from({ length: POSTERS_PER_MINUTE + 2 }, async () => rpc('/Api_qrcode', 'createPoster', await guest(), same)))
+    const addresses = new Set([...together, ...later].map((a) => a.data))
+    expect([...together, ...later].every((a) => a.code === 1)).toBe(true)
+    expect(addresses.size).toBe(1)
+    // Nothing counted: the installation still has all its makings.
+    expect(Array.from({ length: POSTERS_PER_MINUTE - 1 }, (_, i) => allowMaking(s.oid, 'a' + i)).every(Boolean)).toBe(true)
+    // Another scene, page or kind is another poster.
+    const others = [{ ...same, page: 'pages/index/index' }, { ...same, type: 'company' }, company(3125)]
+    for (const o of others) {
+      const a = await rpc('/Api_qrcode', 'createPoster', await guest(), o)
+      expect(a.code).toBe(1)
+      expect(addresses.has(a.data)).toBe(false)
+    }
   })
 
   describe('makes a poster only for the caller as its sharer', () => {

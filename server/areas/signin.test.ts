@@ -215,6 +215,30 @@ describe('password recovery', () => {
     expect((await rpc('/Api_account_app', 'webPasswordLogin', s, { mobile: MEMBER.mobile, password: 'newpass' })).code).toBe(1)
   })
 
+  it('a changed password ends every session of the account, and their tokens no longer refresh', async () => {
+    const login = async (mobile: string, password: string) => {
+      const s = openInstallation()
+      const answer = await rpc('/Api_account_app', 'webPasswordLogin', s, { mobile, password })
+      return { oid: s.oid, token: String(answer.data.token) }
+    }
+    const old = [await login(MEMBER.mobile, MEMBER.password), await login(MEMBER.mobile, MEMBER.password)]
+    const other = await login(FIXTURE_MEMBERS[2].mobile, FIXTURE_MEMBERS[2].password)
+    for (const t of old) expect((await rpc('/Api_my', 'myInfo', t)).code).toBe(1)
+
+    const s = openInstallation()
+    await verified(s)
+    const proof = (await rpc('/Api_my', 'getJiaMobile', s, MEMBER.mobile)).data
+    expect((await rpc('/Api_my', 'editPass', s, { mobile: proof, password: 'newpass', surePassword: 'newpass' })).code).toBe(1)
+
+    for (const t of old) {
+      expect((await rpc('/Api_my', 'myInfo', t)).code).toBe(-9999)
+      expect(await rpc('/Api_account_app', 'checkTokenH5', { oid: '' }, t)).toMatchObject({ code: -9999, data: null })
+    }
+    // Another member's session stays, and the new password starts a session that serves.
+    expect((await rpc('/Api_my', 'myInfo', other)).code).toBe(1)
+    expect((await rpc('/Api_my', 'myInfo', await login(MEMBER.mobile, 'newpass'))).code).toBe(1)
+  })
+
   it('the proof works only for the installation that passed the check, and for a few minutes', async () => {
     const s = openInstallation()
     await verified(s)

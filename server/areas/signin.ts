@@ -6,6 +6,7 @@ import { createAccount, findAccount, findAccountByMobile, normaliseMobile, setPa
 import { clock } from '../clock'
 import { clientAddress, sendJson } from '../http-util'
 import { WindowCount } from '../limits'
+import { revokeAccount } from '../session'
 import { onReset } from '../state'
 import type { PlainAnswer, ResetProofAnswer, ServerAnswer } from '../../src/types/wire'
 
@@ -216,6 +217,8 @@ defineHprose('/Api_my', {
     if (!a) return fail(MSG.noProof)
     proofs.delete(proof)
     await setPassword(a, password)
+    // A new password ends every session of the account: a stolen one ends with it.
+    revokeAccount(a.account_id)
     return ok(MSG.changed)
   },
 })

@@ -4,6 +4,17 @@
 
 export const NETWORK_TIMEOUT = 60000
 
+/**
+ * The test build lets a browser test shorten every time-out (`window.__kitRequestTimeoutMs`), so that a
+ * service that hangs is met in seconds; other builds never read it.
+ */
+function timeoutOf(asked: number | undefined): number {
+  const ms = asked ?? NETWORK_TIMEOUT
+  if (!__KIT_TEST_PAGES__) return ms
+  const short = Number((globalThis as { __kitRequestTimeoutMs?: unknown }).__kitRequestTimeoutMs)
+  return short > 0 ? Math.min(ms, short) : ms
+}
+
 export interface HttpRequestOptions {
   url: string
   method?: 'GET' | 'POST'
@@ -60,7 +71,7 @@ export async function request<T = any>(o: HttpRequestOptions): Promise<HttpRespo
     }
   }
   const ctrl = new AbortController()
-  const ms = o.timeout ?? NETWORK_TIMEOUT
+  const ms = timeoutOf(o.timeout)
   let timedOut = false
   const timer = setTimeout(() => {
     timedOut = true

@@ -197,7 +197,7 @@ export class BaseLib<P extends object = any> {
   private async fetchQrcode(scene: string, page: string): Promise<{ picture?: string; error?: unknown }> {
     const info = storedMember()
     const token = info?.token ? String(info.token) : ''
-    const oid = storedOid()
+    const oid = await (await import('@/models/auth/vx352Auth_ins')).installationOid()
     let ratio = 2
     try {
       ratio = getSystemInfoSync().pixelRatio || 2

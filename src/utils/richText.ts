@@ -32,7 +32,8 @@ const FORBID_TAGS = ['iframe', 'frame', 'frameset', 'object', 'embed', 'style', 
 /**
  * Sanitises HTML from the server or members for v-html: keeps text markup,
  * images, links, tables and inline styles; removes scripts, event handlers,
- * javascript: addresses and embedded frames.
+ * javascript: addresses and embedded frames. The links it keeps are followed
+ * only through `vServerLinks` (htmlLinks.ts) on the element that shows it.
  */
 export function sanitizeHtml(html: string): string {
   if (html == null || html === '') return ''

@@ -11,14 +11,36 @@ import { levelOf } from '@/utils/member'
 
 // Taking over a session made outside the app. The handed installation id and
 // token are checked by the server first; only an accepted session is stored, so
-// a forged or stale link leaves the session the app holds as it was. A link of
-// another member than the one logged in asks before it replaces him.
+// a forged or stale link leaves the session the app holds as it was. A link may
+// come from someone else, so a guest is asked, with the account named, before
+// the app acts in it; a link of another member than the one logged in asks
+// before it replaces him.
 
 export const HAND_OVER_DELAY = 500
 export const HAND_OVER_DEFAULT = '/pages/index/index'
 export const HAND_OVER_MISSING = '登录异常'
 export const SWITCH_TITLE = '切换账号'
 export const SWITCH_TEXT = '当前已登录其他账号，是否切换到链接中的账号？'
+export const TAKE_TITLE = '登录确认'
+
+/** A number as the question shows it: the last four digits, and the first three of a long one. */
+export function maskedMobile(mobile: unknown): string {
+  const m = String(mobile ?? '').trim()
+  if (m.length <= 4) return m ? '****' : ''
+  return m.slice(0, Math.max(0, Math.min(3, m.length - 8))) + '****' + m.slice(-4)
+}
+
+/** The account of a record as the question names it: its nickname and masked number. */
+export function accountLabel(record: LoginInfo): string {
+  const nickname = String(record.nickname ?? '').trim()
+  const mobile = maskedMobile(record.mobile)
+  if (nickname && mobile) return `${nickname}（${mobile}）`
+  return nickname || mobile || '链接中的账号'
+}
+
+export function takeText(record: LoginInfo): string {
+  return `是否以账号 ${accountLabel(record)} 登录？`
+}
 
 export interface HandOverDeps {
   model: Pick<auth_model, 'checkTokenH5_hprose'>
@@ -44,10 +66,12 @@ export function sameMember(a: LoginInfo, b: LoginInfo): boolean {
   return !!a.mobile && String(a.mobile) === String(b.mobile ?? '')
 }
 
-/** Asks before a logged-in member is replaced by another; true to go on. */
-async function mayReplace(held: LoginInfo | null | undefined, next: LoginInfo): Promise<boolean> {
-  if (!isMember(held) || sameMember(held, next)) return true
-  const res = await showModal({ title: SWITCH_TITLE, content: SWITCH_TEXT, confirmText: '切换', cancelText: '取消' })
+/** Asks a guest before he is logged in, and a member before another replaces him; true to go on. */
+async function mayTake(held: LoginInfo | null | undefined, next: LoginInfo): Promise<boolean> {
+  if (isMember(held) && sameMember(held, next)) return true
+  const res = isMember(held)
+    ? await showModal({ title: SWITCH_TITLE, content: SWITCH_TEXT, confirmText: '切换', cancelText: '取消' })
+    : await showModal({ title: TAKE_TITLE, content: takeText(next), confirmText: '登录', cancelText: '取消' })
   return res.confirm === true
 }
 
@@ -70,7 +94,7 @@ export async function handOver(oid: string, token: string, deps: HandOverDeps): 
     return false
   }
   const record = answer.data as LoginInfo
-  if (!(await mayReplace(deps.current?.(), record))) return false
+  if (!(await mayTake(deps.current?.(), record))) return false
   removeStorageSync(STORAGE_KEYS.noCheckLogin)
   storeOid(oid)
   clearTmpToken()

@@ -1,7 +1,7 @@
 import { reLaunch } from '@/kit'
 import { auth_model } from './auth_model'
 import { vx352AuthBase } from './vx352AuthBase'
-import { clearSession, LOGIN_PAGE, sessionIs, storedSession, storeGuestSession } from './sessionStore'
+import { clearSession, LOGIN_PAGE, sessionIs, storedOid, storedSession, storeGuestSession } from './sessionStore'
 import { isRecord, type SessionFailure, type SessionOutcome } from './types'
 import { succeeded } from '../answers'
 
@@ -19,6 +19,31 @@ export class Auth_app extends vx352AuthBase {
 
   gotoLogin(): Promise<boolean> {
     return reLaunch({ url: LOGIN_PAGE })
+  }
+
+  /**
+   * At launch: an installation without an id fetches its guest session now,
+   * before any page's first call, and every call made meanwhile waits for it.
+   */
+  startInstallation(): void {
+    if (storedOid()) return
+    this.firstStart = true
+    this.getOidAndAuth().catch(() => undefined)
+  }
+
+  /** A first start still without its guest session. */
+  get installing(): boolean {
+    return this.firstStart && !storedOid()
+  }
+
+  /**
+   * Resolves once a call may take the stored oid: at once, unless this is a
+   * first start still without its guest session, which is then awaited (and
+   * fetched again after a failure). Never rejects: a call whose session could
+   * not be made goes out as it is and meets the service's answer.
+   */
+  async installed(): Promise<void> {
+    if (this.installing) await this.getOidAndAuth().catch(() => undefined)
   }
 
   /** One guest session fetch at a time. */
@@ -48,6 +73,7 @@ export class Auth_app extends vx352AuthBase {
     }
     if (isRecord(answer) && succeeded(answer)) {
       if (sessionIs(found)) storeGuestSession({ oid: String(answer.oid ?? ''), token: isRecord(answer.data) ? String(answer.data.token ?? '') : '' })
+      if (storedOid()) this.firstStart = false
       return { status: 'getOidAndAuth:ok:unbind', data: answer.data }
     }
     undo()

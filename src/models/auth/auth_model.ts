@@ -2,10 +2,16 @@ import { oneArgument as one, shared_model } from '../shared/shared_model'
 import type { GuestSessionAnswer, LoginAnswer, PlainAnswer, ServerAnswer, UpdatePhoneAnswer } from '@/types/wire'
 
 // The account endpoints: guest sessions, session refresh, password login,
-// registration and the phone-number hand-over. No session middleware: these
-// calls make or renew the session themselves.
+// registration and the phone-number hand-over. No session middleware, and no
+// wait for the installation's session: these calls make or renew it themselves.
 
 export class auth_model extends shared_model {
+  constructor() {
+    super()
+    this.hprose_ins.waitsForSession = false
+    this.request_ins.waitsForSession = false
+  }
+
   /** Renews the login record of an installation (JSON). */
   checkTokenH5(oid: string, token: string): Promise<LoginAnswer> {
     return this.runJson(null, { url: '/Api_account_app/json?action=checkTokenH5', data: { oid, token } })

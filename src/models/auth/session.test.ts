@@ -13,6 +13,7 @@ import { getCurrentPages, getStorageSync, reLaunch, restart, setStorageSync, sho
 import { _config } from '@/config'
 import { useUserStore } from '@/store/modules/user'
 import { account } from '../account'
+import { colorant } from '../colorant'
 import { myInfoModels, myInfoModels_silent } from '../myInfoModels'
 import { shared_model } from '../shared/shared_model'
 import { auth_model } from './auth_model'
@@ -38,6 +39,8 @@ let release: Promise<void> = Promise.resolve()
 defineHprose('/api_probe', {
   refuse: () => ({ code: -8888, msg: '请登录', data: null }),
   nothing: () => null,
+  // Names the oid the call carried.
+  oid: (_args, ctx) => ({ code: 1, msg: 'ok', data: ctx.oid }),
   // Answers -9999 only when the test releases it, after it has swapped the session.
   lateExpiry: async () => {
     arrived?.()
@@ -45,7 +48,7 @@ defineHprose('/api_probe', {
     return { code: -9999, msg: SESSION_INVALID_MSG, data: null }
   },
 })
-withoutSession('/api_probe', 'nothing')
+withoutSession('/api_probe', 'nothing', 'oid')
 // A guest session service that answers when the test lets it: a refusal, unless told otherwise.
 const REFUSAL = { code: 0, msg: '服务繁忙' }
 let slowArrived: (() => void) | null = null
@@ -185,6 +188,90 @@ describe('a new installation', () => {
   it('a failed guest session fetch rejects with its request status', async () => {
     vx352Auth_ins.AUTH_API.request_ins.setPrefix(DEAD)
     await expect(new account().getKeMobile()).rejects.toMatchObject({ status: 'getOidAndAuth:error:request', error: { error: { msg: 'network:error' } } })
+  })
+})
+
+describe('a first start', () => {
+  /** A guest session the service issued and the app has not stored, for the held guest service to hand out. */
+  async function issued(): Promise<Record<string, unknown>> {
+    const answer = await new auth_model().webOauthLogin()
+    expect(answer.code).toBe(1)
+    return answer as unknown as Record<string, unknown>
+  }
+
+  /** The launch's guest session request reaches the held service and waits there until the test lets it answer. */
+  function holdLaunch(): { reached: Promise<void>; letGo: () => void } {
+    vx352Auth_ins.AUTH_API.request_ins.setPrefix(base + '/v2/slow')
+    const reached = new Promise<void>((r) => (slowArrived = r))
+    let letGo = () => undefined as void
+    slowRelease = new Promise<void>((r) => (letGo = r))
+    vx352Auth_ins.startInstallation()
+    return { reached, letGo }
+  }
+
+  // The calls of the pages a guest may open by a link, through each way a call takes the oid.
+  const calls: [string, () => Promise<unknown>][] = [
+    ['the login variant', () => new colorant().getNewsDetail(1001)],
+    ['the session-only variant', () => new account().getKeMobile()],
+    ['no middleware', () => new probe().call(null, 'oid')],
+    ['the QR-code fetch outside the pipeline', () => new BaseLib().getQrcode({ scene: 'i1=1005', page: 'pages/business-details/business-details' })],
+  ]
+
+  it('calls made while the launch fetches the guest session wait for it and go out under it, as a warm guest\'s do', async () => {
+    slowAnswer = await issued()
+    const { reached, letGo } = holdLaunch()
+    await reached
+    const answers = Promise.all(calls.map(([, call]) => call()))
+    letGo()
+    const [detail, numbers, plain, picture] = await answers
+    // The service answers only a known oid: each call carried the one just stored.
+    expect([detail, numbers].map((a) => (a as { code: number }).code)).toEqual([1, 1])
+    expect(plain).toMatchObject({ data: slowAnswer.oid })
+    expect(picture).toMatch(/^data:image\/png;base64,/)
+    expect(getStorageSync('oid')).toBe(slowAnswer.oid)
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+  })
+
+  /** The guest service answers at once with this. */
+  function guestServiceAnswers(answer: Record<string, unknown>): void {
+    vx352Auth_ins.AUTH_API.request_ins.setPrefix(base + '/v2/slow')
+    slowRelease = Promise.resolve()
+    slowAnswer = answer
+  }
+
+  // The launch's guest session fails as the network can fail it; the page's calls then fail, and none opens the login page.
+  const failures: [string, () => void][] = [
+    ['down', () => vx352Auth_ins.AUTH_API.request_ins.setPrefix(DEAD)],
+    ['answering HTTP 500', () => guestServiceAnswers({ httpStatus: 500, type: 'text/plain', body: 'Internal Server Error' })],
+    ['answering no JSON', () => guestServiceAnswers({ httpStatus: 200, type: 'text/html', body: '<html>not a reply</html>' })],
+  ]
+
+  it.each(failures)('with the guest service %s, no call ends in the login page, and the next calls go out as a guest', async (_n, fail) => {
+    fail()
+    vx352Auth_ins.startInstallation()
+    const outcomes = await Promise.allSettled(calls.slice(0, 2).map(([, call]) => call()))
+    for (const o of outcomes) expect(o.status).toBe('rejected')
+    expect(getStorageSync('oid')).toBe('')
+    expect((await stats()).guestSessions).toBe(0)
+
+    // The service is back: the first start's session is made now, still a guest's.
+    vx352Auth_ins.AUTH_API.request_ins.setPrefix(_config.API_URL)
+    const answers = await Promise.all(calls.slice(0, 3).map(([, call]) => call()))
+    expect(answers.map((a) => (a as { code: number }).code)).toEqual([1, 1, 1])
+    expect(answers[2]).toMatchObject({ data: getStorageSync('oid') })
+    expect((await stats()).guestSessions).toBe(1)
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(getStorageSync('login_back_url')).toBe('')
+  })
+
+  it("a guest's call that fails on the network leaves the guest on the page with the session", async () => {
+    vx352Auth_ins.startInstallation()
+    const m = new colorant()
+    m.hprose_ins.setPrefix(DEAD)
+    await expect(m.getNewsDetail(1001)).rejects.toMatchObject({ msg: 'network:error' })
+    expect(getStorageSync('oid')).not.toBe('')
+    expect(reLaunch).not.toHaveBeenCalled()
   })
 })
 

@@ -24,6 +24,11 @@ export abstract class vx352AuthBase {
   private refreshModel: auth_model | null = null
   /** The refresh under way: calls that arrive meanwhile wait for it. */
   private refreshing: Promise<LoginInfo> | null = null
+  /**
+   * Set when the app started without an installation id, until a guest session
+   * is stored: that session is the installation's first, not a lost one.
+   */
+  protected firstStart = false
 
   /** The model the refresh calls; made on first use, after the configuration. */
   get REFRESH_API(): auth_model {
@@ -62,7 +67,11 @@ export abstract class vx352AuthBase {
     throw msg
   }
 
-  /** Resolves {status "checkToken:ok"} or the guest session fetch's outcome; rejects with a {@link SessionFailure}. */
+  /**
+   * Resolves {status "checkToken:ok"} or the guest session fetch's outcome; rejects with a {@link SessionFailure}.
+   * On a first start the calls wait for the installation's guest session and then go out under it, as a
+   * warm guest's calls do; only a session lost later meets the fetch's own outcome.
+   */
   async checkToken(): Promise<SessionOutcome> {
     if (this.refreshing) return this.afterRefresh(this.refreshing)
     const oid = storedOid()
@@ -73,7 +82,9 @@ export abstract class vx352AuthBase {
       const token = (record?.token ? String(record.token) : '') || storedToken()
       return this.afterRefresh(this.refreshToken(oid, token))
     }
-    return this.getOidAndAuth()
+    const first = this.firstStart
+    const fetched = await this.getOidAndAuth()
+    return first ? { status: 'checkToken:ok', data: useUserStore().loginInfo } : fetched
   }
 
   private async afterRefresh(refresh: Promise<LoginInfo>): Promise<SessionOutcome> {

@@ -2,6 +2,7 @@ import { configClone } from '@/utils/records'
 import { HprosePort, UniRequestPort, type HTTPPortBase } from './ports'
 import { isMiddlewareReject, type MiddleWare, type MiddleWareClass, type MiddlewareContext } from './MiddleWare'
 import { redactOptions } from './query'
+import { afterSessionWait } from './sessionWait'
 import type { RequestFailure, RequestOptions, StatusRecord } from './types'
 
 type PortClass = new () => HTTPPortBase
@@ -27,6 +28,8 @@ export class httpService {
   CUR_OPTIONS: RequestOptions = {}
   CUR_MIDDLEWARE: MiddleWareClass | null = null
   CUR_MIDDLEWARE_INS: MiddleWare | null = null
+  /** Calls without a middleware wait for the installation's session; off for the calls that make it. */
+  waitsForSession = true
 
   constructor(port: PortClass) {
     this.HTTPPORT = port
@@ -78,6 +81,8 @@ export class httpService {
         throw failure('middleware:error:handle', e)
       }
       context.options = opts
+    } else if (this.waitsForSession) {
+      opts = await afterSessionWait(opts)
     }
     let answer: unknown
     try {

@@ -4,3 +4,5 @@ export type { MiddleWareClass, MiddlewareContext, Resolve, Reject } from './Midd
 export { httpService, hproseRequest, uniRequest } from './httpService'
 export { paramsToString, filterUrl, redactOptions, actionOf } from './query'
 export type { RequestOptions, RequestFailure, StatusRecord, ServerAnswer } from './types'
+export { setSessionWait, afterSessionWait } from './sessionWait'
+export type { SessionWait } from './sessionWait'

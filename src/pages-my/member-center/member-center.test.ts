@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountInApp } from '@/test-utils/mount'
 import { deferred } from '@/test-utils/deferred'
@@ -20,6 +20,7 @@ vi.mock('@/utils/payments/renewLogin', () => ({ renewLoginRecord: calls.renew })
 
 import { callHook } from '@/kit/lifecycle'
 import MemberCentre from './member-center.vue'
+import { AFTER_PAY_MS } from '@/components/news-details/payRules'
 
 const packages = [
   { year: 1, price: '980.00', original_price: '1280.00', discount: '7.7', desc: '' },
@@ -41,7 +42,17 @@ beforeEach(() => {
   calls.renew.mockResolvedValue(undefined)
 })
 
+const chooseWallet = (w: Awaited<ReturnType<typeof openCentre>>) =>
+  w.findAll('.member-center__pay-type').find((l) => l.text().includes('钱包支付'))!.get('input').setValue(true)
+
 describe('the pay button', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it.each([
     ['by web payment', null, 'memberRechargeH5', { code: 0, msg: '支付服务暂不可用', data: null }],
     ['from the wallet', '钱包支付', 'memberRechargeBalance', { code: 1, msg: '购买成功', data: null }],
@@ -63,11 +74,44 @@ describe('the pay button', () => {
     request.resolve(answer)
     await flushPromises()
     expect(kit.hideLoading).toHaveBeenCalled()
+    // A purchase holds the button a while after its answer (below).
+    if (answer.code === 1) {
+      await vi.advanceTimersByTimeAsync(AFTER_PAY_MS)
+      await flushPromises()
+    }
     expect(pay.attributes('disabled')).toBeUndefined()
     calls[action].mockResolvedValue(answer)
     await pay.trigger('click')
     await flushPromises()
     expect(calls[action]).toHaveBeenCalledTimes(2)
+  })
+
+  it('stays inert after a wallet purchase through the reload, and at least as long as the paid-reading sheets', async () => {
+    calls.memberRechargeBalance.mockResolvedValue({ code: 1, msg: '购买成功', data: null })
+    const renewal = deferred<undefined>()
+    calls.renew.mockReturnValue(renewal.promise)
+    const w = await openCentre()
+    await chooseWallet(w)
+    const pay = w.get('.member-center__pay')
+    const handlePay = () => (w.vm as unknown as { handlePay(): Promise<void> }).handlePay()
+    await pay.trigger('click')
+    await flushPromises()
+    // Taps 270 ms apart while the record is renewed, then while the wait runs.
+    for (let i = 0; i < 5; i++) {
+      await vi.advanceTimersByTimeAsync(270)
+      void handlePay()
+      expect(pay.attributes('disabled')).toBeDefined()
+    }
+    renewal.resolve(undefined)
+    await flushPromises()
+    expect(calls.myInfo).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(AFTER_PAY_MS - 5 * 270 - 1)
+    void handlePay()
+    expect(pay.attributes('disabled')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(pay.attributes('disabled')).toBeUndefined()
+    expect(calls.memberRechargeBalance).toHaveBeenCalledTimes(1)
   })
 
   it('serves again after a failed request', async () => {

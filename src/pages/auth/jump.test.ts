@@ -15,9 +15,10 @@ vi.mock('@/models/auth', async (orig) => ({
 }))
 
 import Jump from './jump.vue'
+import { accountLabel } from '@/components/login/handOver'
 import { mountInApp } from '@/test-utils/mount'
 
-const RECORD = { token: 'member-new', type: 40, mobile: '13800000040', exp: 4102444800 }
+const RECORD = { token: 'member-new', type: 40, mobile: '13800000040', nickname: '赵敏', exp: 4102444800 }
 const toasts = () => kit.showToast.mock.calls.map((c) => c[0])
 
 /** The session the app holds before the hand-over. */
@@ -40,7 +41,7 @@ describe('hand-over page', () => {
     setStorageSync('loginInfo', { token: 'member-held', type: 11 })
     setStorageSync('pull_up_binding', 1)
     server.checkTokenH5_hprose.mockResolvedValue({ code: 1, msg: 'ok', data: { ...RECORD } })
-    // The member asked whether to switch accounts says yes, unless a test answers otherwise.
+    // The user asked whether to take the link's account says yes, unless a test answers otherwise.
     kit.showModal.mockResolvedValue({ confirm: true, cancel: false })
   })
   afterEach(() => {
@@ -100,20 +101,32 @@ describe('hand-over page', () => {
     expect(kit.navigateTo).not.toHaveBeenCalled()
   })
 
+  const SWITCH = { title: '切换账号', content: '当前已登录其他账号，是否切换到链接中的账号？' }
+  const TAKE = { title: '登录确认', content: '是否以账号 赵敏（138****0040） 登录？' }
   it.each([
-    ['another member, cancelled', { token: 'member-held', type: 11, mobile: '13800000011' }, false, 1, false],
-    ['another member, confirmed', { token: 'member-held', type: 11, mobile: '13800000011' }, true, 1, true],
-    ['the same member', { token: 'member-held', type: 40, mobile: '13800000040' }, false, 0, true],
-    ['a guest', { type: 0 }, false, 0, true],
-  ])('over %s: asks only before replacing another member', async (_n, record, confirm, asked, switched) => {
+    ['another member, cancelled', { token: 'member-held', type: 11, mobile: '13800000011' }, false, SWITCH, false],
+    ['another member, confirmed', { token: 'member-held', type: 11, mobile: '13800000011' }, true, SWITCH, true],
+    ['the same member', { token: 'member-held', type: 40, mobile: '13800000040' }, false, null, true],
+    ['a guest, cancelled', { token: 'member-held', type: 0 }, false, TAKE, false],
+    ['a guest, confirmed', { token: 'member-held', type: 0 }, true, TAKE, true],
+  ])('over %s: asks unless the link is of the member logged in', async (_n, record, confirm, question, switched) => {
     setStorageSync('loginInfo', record)
     kit.showModal.mockResolvedValueOnce({ confirm, cancel: !confirm })
     const w = await open({ oid: 'oid-web', token: 'token-web', status: '1' })
-    expect(kit.showModal).toHaveBeenCalledTimes(asked)
+    expect(kit.showModal.mock.calls.map((c) => c[0])).toEqual(question ? [expect.objectContaining(question)] : [])
     expect(w.vm.loginInfo?.token).toBe(switched ? 'member-new' : 'member-held')
     expect(getStorageSync('oid')).toBe(switched ? 'oid-web' : 'oid-held')
     vi.advanceTimersByTime(500)
     expect(kit.navigateTo).toHaveBeenCalledTimes(switched ? 1 : 0)
+  })
+
+  it.each([
+    ['13800000040', '', '138****0040'],
+    ['1234567', '', '****4567'],
+    ['', '会员0040', '会员0040'],
+    ['', '', '链接中的账号'],
+  ])('names the account of %j (nickname %j) as %s', (mobile, nickname, shown) => {
+    expect(accountLabel({ mobile, nickname } as never)).toBe(shown)
   })
 
   it('any other status stays on the logo and asks nothing', async () => {

@@ -82,12 +82,41 @@ describe('BoardPager', () => {
     expect([pager.rows.map((r) => r.id), pager.page, hooks.ended.mock.calls.length]).toEqual([[7], 2, 2])
   })
 
-  it('counts a failed first page as settled, so the empty state shows', async () => {
+  it.each([
+    ['a refusal', (c: any) => c.answer({ code: 0, msg: 'x' })],
+    ['a transport failure', (c: any) => c.fail({ msg: 'network:error' })],
+  ])('%s of a first page is a failure, never an empty board; a retry asks page 1 again', async (_n, end) => {
     const { calls, pager } = gated()
     void pager.fresh()
-    expect(pager.settled).toBe(false)
+    calls[0].answer({ code: 1, data: rows(1) })
+    await flush()
+    // Another filter: its first page fails, and the rows of the last one go.
+    void pager.fresh()
+    end(calls[1])
+    await flush()
+    expect([pager.failed, pager.rows]).toEqual([true, []])
+    void pager.retry()
+    calls[2].answer({ code: 1, data: [] })
+    await flush()
+    expect([calls.map((c) => c.page), pager.failed, pager.settled]).toEqual([[1, 1, 1], false, true])
+  })
+
+  it('never lets a failed first page settle the board, and retries a later page that failed', async () => {
+    const { calls, pager } = gated()
+    void pager.fresh()
     calls[0].fail({ msg: 'network:error' })
     await flush()
-    expect([pager.settled, pager.rows]).toEqual([true, []])
+    expect([pager.settled, pager.failed]).toEqual([false, true])
+    void pager.retry()
+    calls[1].answer({ code: 1, data: rows(1) })
+    await flush()
+    void pager.more()
+    calls[2].fail({ msg: 'network:error' })
+    await flush()
+    expect(pager.failed).toBe(true)
+    void pager.retry()
+    calls[3].answer({ code: 1, data: rows(2) })
+    await flush()
+    expect([calls.map((c) => c.page), pager.rows.map((r) => r.id), pager.failed]).toEqual([[1, 1, 2, 2], [1, 2], false])
   })
 })

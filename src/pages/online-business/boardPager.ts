@@ -45,8 +45,10 @@ export class BoardPager {
   /** The page the next load asks for. */
   page = 1
   loading = false
-  /** A first page has been answered, or has failed: the empty state may show. */
+  /** A first page has been answered: the empty state may show. */
   settled = false
+  /** The last load failed (refused or not answered): the page says so, never that there is nothing, until one succeeds. */
+  failed = false
   private readonly latest = new Latest()
 
   constructor(
@@ -58,6 +60,11 @@ export class BoardPager {
   more(): Promise<void> {
     if (this.loading) return Promise.resolve()
     return this.run(this.page)
+  }
+
+  /** The load that failed, once more. */
+  retry(): Promise<void> {
+    return this.page === 1 ? this.fresh() : this.more()
   }
 
   /** Page 1 at once; an older load's answer will be dropped. */
@@ -79,9 +86,14 @@ export class BoardPager {
     if (!this.latest.isLatest(generation)) return
     this.loading = false
     this.hooks.ended()
-    if (page === 1) this.settled = true
     const rows = rowsOf(answer)
-    if (!rows) return
+    this.failed = !rows
+    if (!rows) {
+      // Rows of other filters never stand under a first page that failed.
+      if (page === 1) this.rows = []
+      return
+    }
+    if (page === 1) this.settled = true
     this.rows = distinct(page === 1 ? rows : [...this.rows, ...rows])
     this.page = page + 1
   }

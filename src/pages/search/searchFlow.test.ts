@@ -170,7 +170,7 @@ describe('paging', () => {
     expect(t.searches.map((x) => x.q.page)).toEqual([1, 2, 2, 2])
   })
 
-  it('after a failed fresh search a bottom reach does not page the new keyword onto the old rows', async () => {
+  it('after a failed fresh search a bottom reach does not page the new keyword onto the old rows, which go', async () => {
     const t = setup()
     await searched(t, '铜')
     const p = t.flow.confirm('铝')
@@ -178,7 +178,40 @@ describe('paging', () => {
     await p
     await t.flow.nextPage()
     expect(t.searches).toHaveLength(2)
-    expect(names(t.s)).toEqual(['铜0', '铜1', '铜2'])
+    expect([names(t.s), t.s.failed]).toEqual([[], true])
+  })
+
+  it.each([
+    ['a transport failure', (h: Held<SearchAnswer>) => h.reject({ msg: 'network:error' })],
+    ['a refusal', (h: Held<SearchAnswer>) => h.resolve({ code: 0, msg: '参数错误', data: [] })],
+  ])('%s of a search is told until a retry of that same page is answered', async (_n, fail) => {
+    const t = setup()
+    let p = t.flow.confirm('铜')
+    fail(t.searches[0].held)
+    await p
+    expect(t.s.failed).toBe(true)
+    p = t.flow.retry()
+    t.searches[1].held.resolve({ code: 1, data: rows('铜') })
+    await p
+    expect([t.s.failed, names(t.s)]).toEqual([false, ['铜0', '铜1', '铜2']])
+    p = t.flow.nextPage()
+    fail(t.searches[2].held)
+    await p
+    expect([t.s.failed, names(t.s).length]).toEqual([true, 3])
+    p = t.flow.retry()
+    t.searches[3].held.resolve({ code: 1, data: rows('x', 1) })
+    await p
+    expect(t.searches.map((x) => x.q.page)).toEqual([1, 1, 2, 2])
+    expect([t.s.failed, names(t.s).length]).toEqual([false, 4])
+  })
+
+  it('a failure is forgotten once the box is emptied', async () => {
+    const t = setup()
+    const p = t.flow.confirm('铜')
+    t.searches[0].held.reject({ msg: 'network:error' })
+    await p
+    t.flow.input('')
+    expect(t.s.failed).toBe(false)
   })
 })
 
@@ -215,6 +248,20 @@ describe('kinds', () => {
     await first
     expect(t.s.history).toEqual({ historyList: ['库存'], hotList: [] })
     expect(t.searches).toHaveLength(0)
+  })
+  it('words that did not arrive are told, and keep the words shown, until they are asked again and come', async () => {
+    const t = setup(2)
+    let p = t.flow.askWords()
+    t.words[0].held.resolve({ code: 1, data: { historyList: ['废铜'], hotList: [] } })
+    await p
+    p = t.flow.askWords()
+    t.words[1].held.reject({ msg: 'network:error' })
+    await p
+    expect([t.s.wordsFailed, t.s.history]).toEqual([true, { historyList: ['废铜'], hotList: [] }])
+    p = t.flow.askWords()
+    t.words[2].held.resolve({ code: 1, data: { historyList: [], hotList: ['铝'] } })
+    await p
+    expect([t.s.wordsFailed, t.s.history]).toEqual([false, { historyList: [], hotList: ['铝'] }])
   })
 })
 

@@ -21,6 +21,10 @@ export interface SearchFields {
   /** The page of the last search answered. */
   page: number
   showLoadMore: boolean
+  /** The last search of the keyword failed (refused or not answered): the page says so, never that nothing was found. */
+  failed: boolean
+  /** The history and hot words of the kind did not arrive. */
+  wordsFailed: boolean
 }
 
 export interface SearchApi {
@@ -53,7 +57,7 @@ export function startKind(enableSearchPrice: unknown): SearchKind {
 }
 
 export function initialFields(kind: SearchKind): SearchFields {
-  return { currentNav: kind, keyword: '', keywordConfirm: '', keywordType: '', history: {}, result: [], page: 1, showLoadMore: true }
+  return { currentNav: kind, keyword: '', keywordConfirm: '', keywordType: '', history: {}, result: [], page: 1, showLoadMore: true, failed: false, wordsFailed: false }
 }
 
 const FACTORY_QUOTE_PAGE = '/pack-quoted-price/pages/factory-quote/factory-quote'
@@ -129,7 +133,8 @@ export class SearchFlow {
     const answer = await this.searchOf({ keywords: this.s.keywordConfirm, type: this.s.currentNav, page })
     if (run !== this.run) return
     this.paging = false
-    if (!ok(answer)) return
+    this.s.failed = !ok(answer)
+    if (this.s.failed) return
     const rows = resultsOf(answer!.data)
     this.s.page = page
     if (rows.length === 0) this.s.showLoadMore = false
@@ -145,8 +150,9 @@ export class SearchFlow {
     } catch {
       answer = null
     }
-    if (run !== this.wordsRun || !ok(answer)) return
-    this.s.history = wordsOf(answer!.data)
+    if (run !== this.wordsRun) return
+    this.s.wordsFailed = !ok(answer)
+    if (!this.s.wordsFailed) this.s.history = wordsOf(answer!.data)
   }
 
   /** "清除": the server's text on success (the history goes), null on a refusal (it stays). */
@@ -163,6 +169,12 @@ export class SearchFlow {
     return typeof answer!.msg === 'string' ? answer!.msg : ''
   }
 
+  /** The search that failed, once more: its page 1, or the next page of the results shown. */
+  retry(): Promise<void> {
+    if (!this.confirmed) return Promise.resolve()
+    return this.shownRun === this.run ? this.nextPage() : this.fresh()
+  }
+
   private confirmWord(word: string): Promise<void> {
     this.s.keywordConfirm = word
     this.s.keywordType = CONFIRMED
@@ -176,7 +188,13 @@ export class SearchFlow {
     this.s.page = 1
     this.s.showLoadMore = true
     const answer = await this.searchOf({ keywords: this.s.keywordConfirm, type: this.s.currentNav, page: 1 })
-    if (run !== this.run || !ok(answer)) return
+    if (run !== this.run) return
+    if (!ok(answer)) {
+      // Rows of another keyword or kind never stand under this one.
+      this.s.result = []
+      this.s.failed = true
+      return
+    }
     const rows = resultsOf(answer!.data)
     if (rows.length === 0) this.s.showLoadMore = false
     this.s.result = rows
@@ -186,6 +204,7 @@ export class SearchFlow {
   private drop(): void {
     this.run++
     this.paging = false
+    this.s.failed = false
   }
 
   private async searchOf(q: SearchQuery): Promise<SearchAnswer | null> {

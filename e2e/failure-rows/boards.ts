@@ -1,0 +1,12 @@
+import { topPage } from '../helpers'
+import { MEMBERS } from '../member-steps'
+import type { FailureRow } from './types'
+
+export const boardRows: FailureRow[] = [
+  {
+    name: 'the non-ferrous board',
+    member: MEMBERS.l30,
+    route: 'pack-quoted-price/pages/nonferrous',
+    told: (page) => topPage(page).locator('.board-frame__failed'),
+  },
+]
