@@ -105,24 +105,24 @@ export const codeSplitting: CodeSplitting = {
     // it, would start the first. The entry modules stay in the entries' chunks.
     { name: shellOf(true), debugName: 'shell-common', tags: ['$initial'], priority: 35 },
     { name: shellOf(false), debugName: 'shell', tags: ['$initial'], priority: 30 },
-    // Code (libraries included) that the home page loads at once and other roots
-    // use too: chosen before the other shared code, so that merging small parts
-    // never brings into the home page's first screen what it does not import.
+    // Code (libraries included) that the home page loads at once and other routes
+    // use too, split by the routes that load it. No shared part is merged into
+    // another: a merged part brings its imports to the other part's loaders (in
+    // the test build a lazy piece of one app would load the other app's shell and
+    // start it), and to the home page what it does not import.
     {
       name: (id, ctx) => {
         if (routeOf(id)) return null
         const roots = [...rootsOf(id, ctx)]
-        return roots.length > 1 && roots.some((r) => routeOf(r) === HOME_ROUTE) ? 'shared-home' : null
+        return roots.length > 1 && roots.some((r) => routeOf(r) === HOME_ROUTE) && !lazyPieces(new Set(roots)).length ? 'shared-home' : null
       },
       debugName: 'shared-home',
       entriesAware: true,
-      entriesAwareMergeThreshold: 8 * 1024,
+      entriesAwareMergeThreshold: 0,
       priority: 25,
     },
     // Code (libraries included) that two or more routes use and no lazy piece does,
-    // split by the routes that load it, its small parts merged. A part merged into
-    // another brings its imports along to the routes of the other: what leads to
-    // ECharts or DOMPurify is never merged.
+    // split by the routes that load it.
     {
       name: (id, ctx) => {
         if (routeOf(id)) return null
@@ -131,12 +131,11 @@ export const codeSplitting: CodeSplitting = {
       },
       debugName: 'shared',
       entriesAware: true,
-      entriesAwareMergeThreshold: 8 * 1024,
+      entriesAwareMergeThreshold: 0,
       priority: 20,
     },
     // What a lazy piece shares with routes or other pieces, and shared code that
-    // leads to ECharts or DOMPurify: split by exactly who loads it and never merged,
-    // so that the piece loads no page's code and no route a library it does not use.
+    // leads to ECharts or DOMPurify: split by exactly who loads it.
     {
       name: (id, ctx) => {
         if (routeOf(id)) return null
