@@ -2,18 +2,15 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
-import { codeSplitting } from './build/packages.ts'
+import { assetFileName, chunkFileName, codeSplitting } from './build/packages.ts'
 import { firstScreenCheck } from './build/firstScreen.ts'
-
-// Chunks split by the routes that load them are named after all those routes: keep the group's name.
-const shortName = (name: string) => name.replace(/~.*$/, '')
 
 // The e2e build adds the test-only kit pages; the app itself never ships them.
 const testPages = process.env.VITE_KIT_TEST_PAGES === '1'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), firstScreenCheck()],
+  plugins: [vue(), firstScreenCheck({ appRoot: fileURLToPath(new URL('.', import.meta.url)), list: process.env.CHUNK_LIST === '1' })],
   css: { postcss: { plugins: [rpxPlugin()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __KIT_TEST_PAGES__: JSON.stringify(testPages) },
@@ -27,8 +24,8 @@ export default defineConfig({
         : undefined,
       output: {
         codeSplitting,
-        chunkFileNames: (c) => 'assets/' + shortName(c.name) + '-[hash].js',
-        assetFileNames: (a) => 'assets/' + shortName((a.names[0] ?? 'asset').replace(/\.[^.]*$/, '')) + '-[hash][extname]',
+        chunkFileNames: chunkFileName,
+        assetFileNames: assetFileName,
       },
     },
   },

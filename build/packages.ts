@@ -1,40 +1,60 @@
 // How the build splits the app into chunks: the libraries and the app code that
-// the first screen needs, the code two route packages share, then one lazy
-// chunk per route package, as the app's packages are laid out.
-import type { OutputOptions } from 'rolldown'
+// the start needs, then one lazy chunk for each route and each lazy piece (a
+// module loaded by `import()`), and chunks for the code several of them share,
+// split by who loads it. Who loads a module is read from the module graph alone.
+import type { OutputOptions, PreRenderedChunk } from 'rolldown'
+import { APP_CONFIG, pageFileOf, ROUTE_ROWS } from '../src/routeRows.ts'
 
 type CodeSplitting = Exclude<NonNullable<OutputOptions['codeSplitting']>, boolean>
 type ChunkingContext = Parameters<Extract<NonNullable<CodeSplitting['groups']>[number]['name'], (...a: never[]) => unknown>>[1]
 
-const PACKAGES = ['pages', 'pack-quoted-price', 'pages-my', 'pack-business', 'pack-colorant', 'pack-promotions']
+const norm = (id: string) => id.replace(/\\/g, '/')
 
-// The chart pages and their canvas are a package of their own inside the
-// quotation package: they alone pull in ECharts, which the boards must not load.
-export const CHART_PACKAGE = 'pack-quoted-price-charts'
-const CHART_CODE = /\/src\/pack-quoted-price\/(pages\/details-chart|components\/details-chart|utils\/chart-[^/]+)\//
+const ROUTE_OF_FILE = new Map<string, string>(ROUTE_ROWS.map(([path]) => ['/src/' + pageFileOf(path), path]))
 
-// The home page, the entry, is a chunk of its own: the first screen does not
-// load the other pages of the main package.
-export const HOME_PACKAGE = 'pages-index'
-const HOME_CODE = /\/src\/pages\/index\//
-
-/** The route package a source file belongs to; none for the shared code. */
-export function packageOf(id: string): string | undefined {
-  const norm = id.replace(/\\/g, '/')
-  if (CHART_CODE.test(norm)) return CHART_PACKAGE
-  if (HOME_CODE.test(norm)) return HOME_PACKAGE
-  for (const p of PACKAGES) if (norm.includes(`/src/${p}/`)) return p
-  return undefined
+/** The route path whose page a source file is; none for any other file. */
+export function routeOf(id: string): string | undefined {
+  const at = '/' + norm(id)
+  return ROUTE_OF_FILE.get(at.slice(at.lastIndexOf('/src/')))
 }
 
-const isLibrary = (id: string) => /[\\/]node_modules[\\/]/.test(id)
+/** The route the app opens on: its chunk is the first screen's. */
+export const HOME_ROUTE = APP_CONFIG.entryPage
+
+const isLibrary = (id: string) => /(^|[\\/])node_modules[\\/]/.test(id)
+
+/** The large libraries only some routes use: no route may load them at once unless it imports them. */
+export const HEAVY_LIBRARIES: [RegExp, string][] = [
+  [/(^|[\\/])node_modules[\\/](echarts|zrender)[\\/]/, 'ECharts'],
+  [/(^|[\\/])node_modules[\\/]dompurify[\\/]/, 'DOMPurify'],
+]
+const isHeavy = (id: string) => HEAVY_LIBRARIES.some(([re]) => re.test(id))
+
+/** Whether a module's static imports reach a heavy library (itself included). */
+export function reachesHeavy(id: string, ctx: ChunkingContext): boolean {
+  const seen = new Set<string>([id])
+  const queue = [id]
+  while (queue.length) {
+    const at = queue.pop()!
+    if (isHeavy(at)) return true
+    // Other libraries are not walked: none of the app's leads to one of these.
+    if (isLibrary(at)) continue
+    for (const next of ctx.getModuleInfo(at)?.importedIds ?? []) {
+      if (!seen.has(next)) {
+        seen.add(next)
+        queue.push(next)
+      }
+    }
+  }
+  return false
+}
 
 /**
- * What loads a module: the route packages whose files import it, directly or
- * through shared modules, and the lazy pieces of the shell (`lazy:` and the
- * module an `import()` outside the packages loads) it belongs to.
+ * What loads a module: the roots (entries, routes and lazy pieces, each the
+ * target of an entry point or an `import()`) whose static imports reach it,
+ * itself included when it is one.
  */
-export function ownersOf(id: string, ctx: ChunkingContext): Set<string> {
+export function rootsOf(id: string, ctx: ChunkingContext): Set<string> {
   const found = new Set<string>()
   const seen = new Set<string>([id])
   const queue = [id]
@@ -42,45 +62,7 @@ export function ownersOf(id: string, ctx: ChunkingContext): Set<string> {
     const at = queue.pop()!
     const info = ctx.getModuleInfo(at)
     if (!info) continue
-    for (const by of info.dynamicImporters) found.add(packageOf(by) ?? 'lazy:' + at)
-    for (const by of info.importers) {
-      if (seen.has(by)) continue
-      seen.add(by)
-      const pkg = packageOf(by)
-      if (pkg) found.add(pkg)
-      else queue.push(by)
-    }
-  }
-  return found
-}
-
-/** Whether the home page's code imports a module by static imports (through shared modules). */
-export function homeLoadsAtOnce(id: string, ctx: ChunkingContext): boolean {
-  const seen = new Set<string>([id])
-  const queue = [id]
-  while (queue.length) {
-    const info = ctx.getModuleInfo(queue.pop()!)
-    if (!info) continue
-    for (const by of info.importers) {
-      if (seen.has(by)) continue
-      seen.add(by)
-      const pkg = packageOf(by)
-      if (pkg === HOME_PACKAGE) return true
-      if (!pkg) queue.push(by)
-    }
-  }
-  return false
-}
-
-/** The entry modules that import a module through static imports alone (itself, for an entry). */
-export function entriesOf(id: string, ctx: ChunkingContext): Set<string> {
-  const found = new Set<string>()
-  const seen = new Set<string>([id])
-  const queue = [id]
-  while (queue.length) {
-    const info = ctx.getModuleInfo(queue.pop()!)
-    if (!info) continue
-    if (info.isEntry) found.add(info.id)
+    if (info.isEntry || info.dynamicImporters.length) found.add(at)
     for (const by of info.importers) {
       if (!seen.has(by)) {
         seen.add(by)
@@ -91,20 +73,27 @@ export function entriesOf(id: string, ctx: ChunkingContext): Set<string> {
   return found
 }
 
+/** The entry modules that reach a module through static imports alone (itself, for an entry). */
+function entriesOf(id: string, ctx: ChunkingContext): string[] {
+  return [...rootsOf(id, ctx)].filter((r) => ctx.getModuleInfo(r)?.isEntry).sort()
+}
+
 /** The shell chunk of a module the start loads: for modules of several entries (common) or of one. */
 function shellOf(common: boolean) {
   return (id: string, ctx: ChunkingContext): string | null => {
-    if (isLibrary(id) || packageOf(id) || ctx.getModuleInfo(id)?.isEntry) return null
-    const entries = [...entriesOf(id, ctx)].sort()
+    if (isLibrary(id) || ctx.getModuleInfo(id)?.isEntry) return null
+    const entries = entriesOf(id, ctx)
     if (!entries.length || entries.length > 1 !== common) return null
     return 'shell~' + entries.map((e) => e.replace(/[^\w]+/g, '_')).join('~')
   }
 }
 
+/** Roots other than routes: a lazy piece of the shell or of a page (a popup, a list below the first screen, ECharts). */
+const lazyPieces = (roots: Set<string>) => [...roots].filter((r) => !routeOf(r))
+
 // A group takes the modules it captures together with their imports, and the
-// group of higher priority chooses first. The route packages therefore come
-// last: were they first, the first package to import the kit or Vue would take
-// it into its own chunk, and every other route would load that whole package.
+// group of higher priority chooses first. What no group takes stays in the chunk
+// of the one root that loads it: one chunk for each route and lazy piece.
 export const codeSplitting: CodeSplitting = {
   groups: [
     // Vue, Pinia and the Vant components of the shell.
@@ -116,44 +105,60 @@ export const codeSplitting: CodeSplitting = {
     // it, would start the first. The entry modules stay in the entries' chunks.
     { name: shellOf(true), debugName: 'shell-common', tags: ['$initial'], priority: 35 },
     { name: shellOf(false), debugName: 'shell', tags: ['$initial'], priority: 30 },
-    // Code that the home page loads at once and other packages use too: chosen
-    // before the other shared code, so that merging small parts never brings a
-    // part the home page loads later into its first screen.
+    // Code (libraries included) that the home page loads at once and other routes
+    // use too, split by the routes that load it. No shared part is merged into
+    // another: a merged part brings its imports to the other part's loaders (in
+    // the test build a lazy piece of one app would load the other app's shell and
+    // start it), and to the home page what it does not import.
     {
       name: (id, ctx) => {
-        if (packageOf(id) || isLibrary(id)) return null
-        return ownersOf(id, ctx).size > 1 && homeLoadsAtOnce(id, ctx) ? 'shared-home' : null
+        if (routeOf(id)) return null
+        const roots = [...rootsOf(id, ctx)]
+        return roots.length > 1 && roots.some((r) => routeOf(r) === HOME_ROUTE) && !lazyPieces(new Set(roots)).length ? 'shared-home' : null
       },
       debugName: 'shared-home',
       entriesAware: true,
-      entriesAwareMergeThreshold: 8 * 1024,
+      entriesAwareMergeThreshold: 0,
       priority: 25,
     },
-    // Code (libraries included) that two or more packages use and the start does not,
-    // split by the routes that load it, its small parts merged.
+    // Code (libraries included) that two or more routes use and no lazy piece does,
+    // split by the routes that load it.
     {
       name: (id, ctx) => {
-        if (packageOf(id)) return null
-        const owners = [...ownersOf(id, ctx)]
-        return owners.length > 1 && !owners.some((o) => o.startsWith('lazy:')) ? 'shared' : null
+        if (routeOf(id)) return null
+        const roots = rootsOf(id, ctx)
+        return roots.size > 1 && !lazyPieces(roots).length && !reachesHeavy(id, ctx) ? 'shared' : null
       },
       debugName: 'shared',
       entriesAware: true,
-      entriesAwareMergeThreshold: 8 * 1024,
+      entriesAwareMergeThreshold: 0,
       priority: 20,
     },
-    // What a lazy piece of the shell shares with pages: split by exactly who loads
-    // it and never merged, so that the piece loads no page code.
+    // What a lazy piece shares with routes or other pieces, and shared code that
+    // leads to ECharts or DOMPurify: split by exactly who loads it.
     {
       name: (id, ctx) => {
-        if (packageOf(id)) return null
-        const owners = [...ownersOf(id, ctx)]
-        return owners.length > 1 && owners.some((o) => o.startsWith('lazy:')) ? 'shared' : null
+        if (routeOf(id)) return null
+        const roots = rootsOf(id, ctx)
+        return roots.size > 1 && (lazyPieces(roots).length || reachesHeavy(id, ctx)) ? 'shared' : null
       },
       debugName: 'shared-lazy',
       entriesAware: true,
       priority: 20,
     },
-    { name: (id) => packageOf(id) ?? null, debugName: 'packages', priority: 10 },
   ],
 }
+
+// Chunks split by the roots that load them are named after all those roots: keep the group's name.
+const shortName = (name: string) => name.replace(/~.*$/, '')
+
+/** A chunk's file name: a route's chunk is named by its path (pages-my/login/login: pages-my-login-login). */
+export function chunkFileName(chunk: PreRenderedChunk): string {
+  // The chunk of a page that another page also imports (by `extends`) has no facade: it is named by that page.
+  const pages = chunk.facadeModuleId ? [chunk.facadeModuleId] : chunk.moduleIds.filter((id) => routeOf(id))
+  const route = pages.length === 1 ? routeOf(pages[0]) : undefined
+  return 'assets/' + (route ? route.replace(/\//g, '-') : shortName(chunk.name)) + '-[hash].js'
+}
+
+export const assetFileName = (asset: { names: string[] }): string =>
+  'assets/' + shortName((asset.names[0] ?? 'asset').replace(/\.[^.]*$/, '')) + '-[hash][extname]'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { APP_CONFIG, ROUTES } from './routes'
+import rowsSource from './routeRows.ts?raw'
 
 // Every .vue file under a pages folder is a page: it must be a row of the table, and the row must load it.
 const pageFiles = Object.keys(import.meta.glob(['./pages/**/*.vue', './pages-my/**/*.vue', './pack-*/pages*/**/*.vue'])).map((f) => f.slice(2, -'.vue'.length))
@@ -51,5 +52,12 @@ describe('route table', () => {
   it('has a row that loads every page file', () => {
     expect(pageFiles).toContain('pages-my/login/login')
     expect(pageFiles.filter((p) => !byPath.get(p)?.load)).toEqual([])
+  })
+
+  it('keeps its rows in a module that imports types only, so the service and the build load it under Node', () => {
+    const imports = [...rowsSource.matchAll(/^import\s.*$/gm)].map((m) => m[0])
+    expect(imports.length).toBeGreaterThan(0)
+    expect(imports.filter((line) => !/^import type /.test(line))).toEqual([])
+    expect(rowsSource).not.toMatch(/import\.meta|import\(/)
   })
 })

@@ -87,7 +87,7 @@ export function startKit(o: StartOptions): App {
 
   onRestart(() => {
     closeAllFeedback()
-    reLaunch('/' + o.config.entryPage)
+    void reLaunch('/' + o.config.entryPage)
   })
 
   installHistory()

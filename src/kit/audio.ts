@@ -82,7 +82,7 @@ class AudioPlayer implements InnerAudioContext {
     if (!this.el || !this.source) return
     const started = this.el.play()
     // A refused start (no user gesture, a broken source) reaches onError, not the console.
-    if (started && typeof started.catch === 'function') {
+    if (typeof started?.catch === 'function') {
       started.catch((e: unknown) => {
         for (const cb of [...this.errorListeners]) cb({ errMsg: 'audio:fail ' + String((e as Error)?.name ?? e), errCode: -1 })
       })

@@ -56,7 +56,7 @@ export function installHistory(): void {
     if (s && s.kit === BASE) {
       if (stack.length > 1) {
         window.history.pushState({ kit: TOP }, '', window.location.href)
-        navigateBack({ delta: 1 })
+        void navigateBack({ delta: 1 })
       } else {
         // Back on the bottom page leaves the app. With nothing before the app
         // (a web view that opened it first) it stays, and the next back must work.

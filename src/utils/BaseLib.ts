@@ -1,5 +1,6 @@
 import { getApp, getLocation as kitGetLocation, getSystemInfoSync, navigateTo, request, showModal, LOCATION_SERVICE } from '@/kit'
 import { LOGIN_PAGE, storedOid } from '@/models/auth/sessionStore'
+import { installationOid, vx352Auth_ins } from '@/models/auth/vx352Auth_ins'
 import { _config } from '@/config'
 import { levelThreshold } from '@/config'
 import { useUserStore } from '@/store/modules/user'
@@ -176,7 +177,6 @@ export class BaseLib<P extends object = any> {
   /** A guest session when none is stored, through the one fetch the session middleware shares. */
   async checkOauthTokens(): Promise<unknown> {
     if (storedOid()) return { msg: 'checkOauthTokens:exist' }
-    const { vx352Auth_ins } = await import('@/models/auth/vx352Auth_ins')
     try {
       return await vx352Auth_ins.getOidAndAuth()
     } catch (e) {
@@ -197,7 +197,7 @@ export class BaseLib<P extends object = any> {
   private async fetchQrcode(scene: string, page: string): Promise<{ picture?: string; error?: unknown }> {
     const info = storedMember()
     const token = info?.token ? String(info.token) : ''
-    const oid = await (await import('@/models/auth/vx352Auth_ins')).installationOid()
+    const oid = await installationOid()
     let ratio = 2
     try {
       ratio = getSystemInfoSync().pixelRatio || 2

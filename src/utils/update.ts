@@ -86,7 +86,7 @@ export function checkUpdate(config: ServerConfig, state: UpdateCheckState): bool
   if (dialogShown) return true
   dialogShown = true
   const tips = typeof config.lowest_version_tips === 'string' ? config.lowest_version_tips : ''
-  showModal({ title: UPDATE_TITLE, content: tips || UPDATE_DEFAULT_TIPS, showCancel: false })
+  void showModal({ title: UPDATE_TITLE, content: tips || UPDATE_DEFAULT_TIPS, showCancel: false })
     .then((res) => {
       if (res.confirm) openMarket(platform)
     })

@@ -139,7 +139,7 @@ describe('the composite list', () => {
   it('turns the refresh icon for 1.5 s whatever the answer', async () => {
     const { host, calls } = makeHost()
     const box = new PriceBox(host)
-    box.requestComplex()
+    void box.requestComplex()
     expect(box.state.listloading).toBe(true)
     calls.complex[0].reject({ msg: 'network:error' })
     await drain()
@@ -153,8 +153,8 @@ describe('answers out of order', () => {
   it('a composite answer older than the one applied is dropped', async () => {
     const { host, calls } = makeHost()
     const box = new PriceBox(host)
-    box.requestComplex()
-    box.requestComplex()
+    void box.requestComplex()
+    void box.requestComplex()
     calls.complex[1].resolve({ errcode: 1, data: [row('新', 2)] })
     await drain()
     calls.complex[0].resolve({ errcode: 1, data: [row('旧', 1)] })
@@ -168,8 +168,8 @@ describe('answers out of order', () => {
   ] as const)('a %s watch list answer older than the one applied is dropped', async (kind, method, field) => {
     const { host, calls } = makeHost()
     const box = new PriceBox(host)
-    box[method]()
-    box[method]()
+    void box[method]()
+    void box[method]()
     calls[kind][1].resolve({ errcode: 1, data: [row('新', 2)] })
     await drain()
     calls[kind][0].resolve({ errcode: 1, data: [row('旧', 1)] })

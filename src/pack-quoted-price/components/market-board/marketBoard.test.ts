@@ -74,7 +74,7 @@ describe('the level gate', () => {
   ])('%s sees the gate, and neither the load nor the refresh asks for a list', async (_who, level, tip) => {
     const spy = vi.spyOn(priceModels.prototype, 'getNonferrousList')
     const t = await openBoard(Nonferrous, level)
-    t.board.refreshStep()
+    void t.board.refreshStep()
     await flushPromises()
     expect(spy).not.toHaveBeenCalled()
     expect(kit.showLoading).not.toHaveBeenCalled()
