@@ -141,3 +141,21 @@ test('a keyword typed in search arrives in the factory quotes search, and a malf
   await expect.poll(() => asked.at(-1)).toMatchObject({ class_id: 0, keyword: '%E9%93%9C%ZZ' })
   await expect(topPage(page).locator('.empty-tip')).toBeVisible()
 })
+
+test('a poster that cannot be made says so and never shows the poster of the notice before', async ({ page }) => {
+  await logInMember(page, MEMBERS.l40)
+  await open(page)
+  const sheet = page.locator('.create-poster:visible')
+  await notices(page).nth(0).getByRole('button', { name: '分享' }).click()
+  const first = sheet.locator('img[src*="/posters/"]')
+  await expect(first).toBeVisible()
+  const firstSrc = await first.getAttribute('src')
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await expect(sheet).toHaveCount(0)
+
+  await page.route(/action=createPoster/, (route) => route.fulfill({ status: 500, body: '' }))
+  await notices(page).nth(1).getByRole('button', { name: '分享' }).click()
+  await expect(toast(page)).toHaveText('海报生成失败，请稍后再试')
+  await expect(loading(page)).toHaveCount(0)
+  await expect(page.locator(`.create-poster img[src="${firstSrc}"]:visible`)).toHaveCount(0)
+})
