@@ -27,9 +27,6 @@ const FOR_PAGES_NOT_BUILT: readonly (readonly [call: string, pages: readonly Rou
   ['/api_prices getVarieties_stockList', ['pack-quoted-price/pages/varieties/stock']],
   ['/api_prices getVarieties_futuresList', ['pack-quoted-price/pages/varieties/futures']],
   ['/api_ad getPriceAd', ['pack-quoted-price/pages/varieties/stock']],
-  // the factory quotes
-  ['/Api_factory getList', ['pack-quoted-price/pages/factory-quote/factory-quote']],
-  ['/Api_prices getFactoryPrices', ['pack-quoted-price/pages/factory-quote/factory-quote']],
   // publishing a post, and its video upload
   ['/Api_business onSubmit', ['pack-business/pages/business-publish/business-publish']],
   ['/Api_business getSign', ['pack-business/pages/business-publish/business-publish']],

@@ -9,4 +9,6 @@ export const boardRows: FailureRow[] = [
     route: 'pack-quoted-price/pages/nonferrous',
     told: (page) => topPage(page).locator('.board-frame__failed'),
   },
+  { name: 'the exchange stocks board', member: MEMBERS.l30, route: 'pack-quoted-price/pages/inventory', told: (page) => topPage(page).locator('.board-frame__failed') },
+  { name: 'the factory quotes', member: MEMBERS.l40, route: 'pack-quoted-price/pages/factory-quote/factory-quote', told: (page) => topPage(page).locator('.fq-failed') },
 ]

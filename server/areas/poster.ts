@@ -9,6 +9,7 @@ import { isRoutePath } from '../route-paths'
 import { makePosterPng } from '../poster-picture'
 import { newsflashById } from './newsflash'
 import { memberOf } from './account'
+import { factoryNoticeById, FACTORY_FULL_LEVEL, maskPhones } from './factory'
 import type { PosterAnswer } from '../../src/types/wire'
 
 // Posters the server makes for newsflashes and factory quotes: a picture with
@@ -85,7 +86,7 @@ function hostOf(req: IncomingMessage): string {
 }
 
 /** What a poster request asks for, or the reason it is refused. */
-export function parsePosterRequest(arg: unknown): { ok: true; type: string; scene: string; page: string; heading: string; stamp: string; title: string } | { ok: false; msg: string } {
+export function parsePosterRequest(arg: unknown, level: number | null = null): { ok: true; type: string; scene: string; page: string; heading: string; stamp: string; title: string } | { ok: false; msg: string } {
   if (!arg || typeof arg !== 'object' || Array.isArray(arg)) return { ok: false, msg: '参数错误' }
   const r = arg as Record<string, unknown>
   const scene = typeof r.scene === 'string' ? r.scene : ''
@@ -101,16 +102,23 @@ export function parsePosterRequest(arg: unknown): { ok: true; type: string; scen
     const week = WEEKDAYS[new Date(y, mo - 1, d).getDay()]
     return { ok: true, type: 'kuaixun', scene, page, heading: '有色金属快讯', stamp: `${item.up_date} ${item.addtime} 星期${week}`, title: item.title }
   }
-  if (r.type === 'company') return { ok: true, type: 'company', scene, page, heading: '工厂报价', stamp: '', title: '工厂报价 ' + m[1] }
+  if (r.type === 'company') {
+    // A notice's poster carries its text, with the phone numbers only for senior members.
+    const notice = factoryNoticeById(m[1])
+    const title = notice ? maskPhones(`${notice.title}：${notice.content}`, level) : '工厂报价 ' + m[1]
+    return { ok: true, type: 'company', scene, page, heading: '工厂报价', stamp: '', title }
+  }
   return { ok: false, msg: '海报类型不正确' }
 }
 
 defineHprose('/Api_qrcode', {
   createPoster: async (args, ctx): Promise<PosterAnswer> => {
-    const asked = parsePosterRequest(args[0])
+    const level = memberOf(ctx)?.type ?? null
+    const asked = parsePosterRequest(args[0], level)
     if (!asked.ok) return refusal(asked.msg)
     if (sharerOf(asked.scene) !== String(memberOf(ctx)?.account_id ?? '')) return refusal(NOT_YOURS)
-    const poster = [asked.type, asked.page, asked.scene].join('|')
+    // A member who becomes senior gets a poster with the numbers, not the one made before.
+    const poster = [asked.type, asked.page, asked.scene, level !== null && level >= FACTORY_FULL_LEVEL].join('|')
     let name = names.get(poster)
     if (!name) {
       if (!allowMaking(ctx.oid, clientAddress(ctx.req))) return refusal('操作频繁，请稍后再试')

@@ -11,6 +11,8 @@ import type {
   BusinessInfo,
   BusinessListTab,
   BusinessTickerLine,
+  FactoryPrice,
+  FactoryQuoteDay,
   FactoryQuoteQuery,
   OnlineBusinessNotice,
   OnlineBusinessPayload,
@@ -191,7 +193,7 @@ export interface HproseActions {
     getInventoryDetail: Detail<InventoryDetailAnswer>
   }
   '/Api_prices': {
-    getFactoryPrices: Call<[index: Or<number>], ServerAnswer>
+    getFactoryPrices: Call<[index: Or<number>], ServerAnswer<FactoryPrice[]>>
   }
   '/Api_video': {
     addOptional: Call<[code: Or<string>], WatchToggleAnswer>
@@ -219,7 +221,7 @@ export interface HproseActions {
     getFocus: Call<[], ServerAnswer<FocusNotice | null>>
   }
   '/Api_factory': {
-    getList: Call<[query: Or<FactoryQuoteQuery>], ServerAnswer>
+    getList: Call<[query: Or<FactoryQuoteQuery>], ServerAnswer<FactoryQuoteDay[]>>
   }
   '/Api_nonferrousMetal_v2': {
     getIndexKx: Call<[], ServerAnswer<NewsflashLine[]>>

@@ -149,3 +149,47 @@ export interface BusinessDetailAnswer {
   commentList: BusinessComment[]
   count: number | string
 }
+
+/** One entry of the factory quotes' timeline: a factory notice or a quick supply and demand post. */
+export type FactoryQuoteItem =
+  | {
+      class2: 'factory'
+      time: string
+      id: number
+      title: string
+      /** The empty text for a guest. */
+      content: string
+      /** A picture address, or the empty text. */
+      images: string
+      class_id: number
+      /** Label id; 0 for none. */
+      sid: number
+      tagInfo: { id: number; title: string } | ''
+    }
+  | {
+      class2: 'wbusiness'
+      time: string
+      /** 1 a demand, any other value an offer. */
+      type: number
+      title: string
+      price: string
+      num: string
+      linkman: string
+      address: string
+      mobile: string
+    }
+
+/** One day of the factory quotes' timeline. */
+export interface FactoryQuoteDay {
+  date: string
+  list: FactoryQuoteItem[]
+}
+
+/** A factory price tile. */
+export interface FactoryPrice {
+  name: string
+  price: string
+  /** The change: a number or a numeric text. */
+  float: number | string
+  up_date: string
+}
