@@ -125,8 +125,12 @@ test.describe('on Android, whose configuration sets the financial level', () => 
     await expect(home(page).locator('.lowest-level-tip')).toBeVisible()
     const before = asked.length
     expect(before).toBeGreaterThan(0)
-    await page.clock.runFor(10_000)
-    await expect.poll(() => asked.length).toBe(before + 2)
+    // One tick at a time: a tick while the last answer is still on its way asks nothing.
+    for (const n of [1, 2]) {
+      await page.clock.runFor(5_000)
+      await expect.poll(() => asked.length).toBe(before + n)
+      await settled(page)
+    }
     // Its price notice stays in use.
     await expect(home(page).locator('[data-section="price-notice"]')).toBeVisible()
   })
