@@ -33,7 +33,7 @@ const FOR_PAGES_NOT_BUILT: readonly (readonly [call: string, pages: readonly Rou
   // publishing a post, and its video upload
   ['/Api_business onSubmit', ['pack-business/pages/business-publish/business-publish']],
   ['/Api_business getSign', ['pack-business/pages/business-publish/business-publish']],
-  // the member pages: publications, collections, sign-in, points, watch-list editors, notices, profile, invitation
+  // the member pages: publications, collections, sign-in, points, notices, profile, invitation
   ['/Api_my myPublish', ['pages-my/publish/publish']],
   ['/Api_business delete', ['pages-my/publish/publish']],
   ['/Api_my myCollection', ['pages-my/collection/collection']],
@@ -41,9 +41,6 @@ const FOR_PAGES_NOT_BUILT: readonly (readonly [call: string, pages: readonly Rou
   ['/Api_my signIn', ['pages-my/sign-in/sign-in']],
   ['/Api_my myIntegral', ['pages-my/integral/integral']],
   ['/Api_my integralList', ['pages-my/integral-detail/integral-detail']],
-  ['/Api_my myOption', ['pages-my/customized/customized', 'pages-my/customized/customized-custom', 'pages-my/customized/customized-classic']],
-  ['/Api_my delMyOption', ['pages-my/customized/customized-custom', 'pages-my/customized/customized-classic']],
-  ['/Api_my setOrders', ['pages-my/customized/customized-custom', 'pages-my/customized/customized-classic']],
   ['/Api_insite_msg getList', ['pages-my/system-msg/system-msg']],
   ['/Api_insite_msg change', ['pages-my/system-msg/system-msg']],
   ['/Api_my editInfo', ['pages-my/contact/contact']],
