@@ -23,10 +23,6 @@ const FOR_PAGES_NOT_BUILT: readonly (readonly [call: string, pages: readonly Rou
   ['/api_prices getAllWaste_amList', ['pack-quoted-price/pages/waste/am']],
   ['/api_prices getWaste_pmList', ['pack-quoted-price/pages/waste/pm']],
   ['/api_prices getPlasticList', ['pack-quoted-price/pages/waste/plastic']],
-  // the varieties boards and the spot one's banner
-  ['/api_prices getVarieties_stockList', ['pack-quoted-price/pages/varieties/stock']],
-  ['/api_prices getVarieties_futuresList', ['pack-quoted-price/pages/varieties/futures']],
-  ['/api_ad getPriceAd', ['pack-quoted-price/pages/varieties/stock']],
   // the factory quotes
   ['/Api_factory getList', ['pack-quoted-price/pages/factory-quote/factory-quote']],
   ['/Api_prices getFactoryPrices', ['pack-quoted-price/pages/factory-quote/factory-quote']],

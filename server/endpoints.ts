@@ -18,6 +18,7 @@ import './areas/pay'
 import './areas/search'
 import './areas/calendar'
 import './areas/articles'
+import './areas/varieties'
 
 // Asked at launch, before the app has a session.
 withoutSession('/api_prices', 'getPriceMenus')

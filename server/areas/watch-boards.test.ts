@@ -65,3 +65,20 @@ describe('the watch-list editors', () => {
     expect(await my(openInstallation(), 'myOption')).toMatchObject({ code: -9999 })
   })
 })
+
+describe('the varieties boards', () => {
+  const prices = (s: Session, action: string, q: unknown) => hproseCall(base, '/api_prices', action, s, [q])
+
+  it('give a class its spot rows by market or quote, and its futures by exchange, to level 30 only', async () => {
+    const m = member('13800000030')
+    const all = await prices(m, 'getVarieties_stockList', { cid: '12', type: 0, p: 1, qdate: '' })
+    expect(all.data.length).toBeGreaterThan(0)
+    expect(all.data.every((r: { type_id: string }) => r.type_id === '12')).toBe(true)
+    const market = await prices(m, 'getVarieties_stockList', { cid: '12', type: 'SH', p: 1, qdate: '' })
+    expect(market.data.every((r: { market_id: string }) => r.market_id === 'SH')).toBe(true)
+    const futures = await prices(m, 'getVarieties_futuresList', { cid: '10', type: 'LME', p: 1, qdate: '' })
+    expect(Object.keys(futures.data)).toEqual(['LME'])
+    expect(await prices(member('13800000011'), 'getVarieties_stockList', { cid: '10', p: 1 })).toMatchObject({ errcode: 0 })
+    expect(await hproseCall(base, '/api_ad', 'getPriceAd', openInstallation(), [{ cid: '10' }])).toMatchObject({ code: 0 })
+  })
+})
