@@ -8,11 +8,11 @@ import { MEMBERS, logInMember, memberCard } from './member-steps'
 const NOTICE = '该页面暂不可用'
 const entry = (page: Page, name: string) => topPage(page).locator('.my-page__entry-name', { hasText: new RegExp(`^${name}$`) }).locator('xpath=..')
 
-/** Taps a menu entry and checks the page it opens (not built yet: the kit's notice), then comes back. */
-async function opensRoute(page: Page, tap: () => Promise<void>, route: string): Promise<void> {
+/** Taps a menu entry and checks the page it opens (the kit's notice, for a page not built yet), then comes back. */
+async function opensRoute(page: Page, tap: () => Promise<void>, route: string, shows = NOTICE): Promise<void> {
   await tap()
   await expectTopRoute(page, route)
-  await expect(topPage(page)).toContainText(NOTICE)
+  await expect(topPage(page)).toContainText(shows)
   await page.goBack()
   await expectTopRoute(page, 'pages/my/index')
 }
@@ -87,18 +87,18 @@ test('a level-11 member: no badge, the sign-in, the member card to upgrade, and 
   await opensRoute(page, () => my.locator('.my-page__head').click(), 'pages-my/contact/contact')
   await opensRoute(page, () => my.getByRole('button', { name: /签到领积分/ }).click(), 'pages-my/sign-in/sign-in')
   await opensRoute(page, () => my.locator('.my-page__points').click(), 'pages-my/integral/integral')
-  for (const [name, route] of [
+  for (const [name, route, shows] of [
     ['系统通知', 'pages-my/system-msg/system-msg'],
     ['我的团购', 'pack-promotions/pages-group-purchase/my-bills/my-bills'],
     ['我的发布', 'pages-my/publish/publish'],
     ['我的收藏', 'pages-my/collection/collection'],
-    ['自选定制', 'pages-my/customized/customized'],
+    ['自选定制', 'pages-my/customized/customized', '自定义排序'],
     ['推荐有礼', 'pages-my/recommend/recommend'],
     ['关于我们', 'pages-my/about/about'],
     ['Zelmo服务', 'pages-my/member-services/member-services'],
     ['设置', 'pages-my/setting/setting'],
-  ]) {
-    await opensRoute(page, () => entry(page, name).click(), route)
+  ] as [string, string, string?][]) {
+    await opensRoute(page, () => entry(page, name).click(), route, shows)
   }
   await memberCard(page).click()
   await expectTopRoute(page, 'pages-my/member-center/member-center')

@@ -23,14 +23,10 @@ const FOR_PAGES_NOT_BUILT: readonly (readonly [call: string, pages: readonly Rou
   ['/api_prices getAllWaste_amList', ['pack-quoted-price/pages/waste/am']],
   ['/api_prices getWaste_pmList', ['pack-quoted-price/pages/waste/pm']],
   ['/api_prices getPlasticList', ['pack-quoted-price/pages/waste/plastic']],
-  // the varieties boards and the spot one's banner
-  ['/api_prices getVarieties_stockList', ['pack-quoted-price/pages/varieties/stock']],
-  ['/api_prices getVarieties_futuresList', ['pack-quoted-price/pages/varieties/futures']],
-  ['/api_ad getPriceAd', ['pack-quoted-price/pages/varieties/stock']],
   // publishing a post, and its video upload
   ['/Api_business onSubmit', ['pack-business/pages/business-publish/business-publish']],
   ['/Api_business getSign', ['pack-business/pages/business-publish/business-publish']],
-  // the member pages: publications, collections, sign-in, points, watch-list editors, notices, profile, invitation
+  // the member pages: publications, collections, sign-in, points, notices, profile, invitation
   ['/Api_my myPublish', ['pages-my/publish/publish']],
   ['/Api_business delete', ['pages-my/publish/publish']],
   ['/Api_my myCollection', ['pages-my/collection/collection']],
@@ -38,9 +34,6 @@ const FOR_PAGES_NOT_BUILT: readonly (readonly [call: string, pages: readonly Rou
   ['/Api_my signIn', ['pages-my/sign-in/sign-in']],
   ['/Api_my myIntegral', ['pages-my/integral/integral']],
   ['/Api_my integralList', ['pages-my/integral-detail/integral-detail']],
-  ['/Api_my myOption', ['pages-my/customized/customized', 'pages-my/customized/customized-custom', 'pages-my/customized/customized-classic']],
-  ['/Api_my delMyOption', ['pages-my/customized/customized-custom', 'pages-my/customized/customized-classic']],
-  ['/Api_my setOrders', ['pages-my/customized/customized-custom', 'pages-my/customized/customized-classic']],
   ['/Api_insite_msg getList', ['pages-my/system-msg/system-msg']],
   ['/Api_insite_msg change', ['pages-my/system-msg/system-msg']],
   ['/Api_my editInfo', ['pages-my/contact/contact']],

@@ -19,6 +19,7 @@ import './areas/search'
 import './areas/calendar'
 import './areas/articles'
 import './areas/factory'
+import './areas/varieties'
 
 // Asked at launch, before the app has a session.
 withoutSession('/api_prices', 'getPriceMenus')

@@ -59,3 +59,30 @@ export function watchListOf(accountId: number, kind?: WatchKind): WatchEntry[] {
     .filter((e) => !kind || e.kind === kind)
     .map((e) => ({ ...e }))
 }
+
+/** Takes the member's entries of these ids out of the list; how many went. */
+export function deleteWatched(accountId: number, ids: readonly string[]): number {
+  const list = listOf(accountId)
+  const gone = new Set(ids)
+  const kept = list.filter((e) => !gone.has(e.id))
+  const removed = list.length - kept.length
+  lists.set(accountId, kept)
+  renumber(kept)
+  return removed
+}
+
+/**
+ * Puts the member's list in the order of these ids. Every id must be an entry
+ * of the member's own list, each once; entries not named keep their order
+ * behind the named ones. False, and nothing changed, otherwise.
+ */
+export function reorderWatched(accountId: number, ids: readonly string[]): boolean {
+  const list = listOf(accountId)
+  const byId = new Map(list.map((e) => [e.id, e]))
+  if (new Set(ids).size !== ids.length || ids.some((id) => !byId.has(id))) return false
+  const named = new Set(ids)
+  const next = [...ids.map((id) => byId.get(id) as WatchEntry), ...list.filter((e) => !named.has(e.id))]
+  lists.set(accountId, next)
+  renumber(next)
+  return true
+}

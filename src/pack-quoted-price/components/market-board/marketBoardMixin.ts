@@ -62,6 +62,10 @@ export interface MarketBoardSettings {
   onFirstPage?(answer: PriceListAnswer): void
   /** An answer without rows, or a failed one; without this, no further pages. */
   onNoRows?(answer: PriceListAnswer | null, board: MarketBoard): void
+  /** The quote code a row opens (its CODE unless given). */
+  rowCode?(raw: unknown): string
+  /** Who sees the rows (state.overLevel3); members of level 30 and above unless given. */
+  gate?(): boolean
 }
 
 export interface MarketBoardState {
@@ -155,9 +159,10 @@ export function useMarketBoard(settings: MarketBoardSettings): MarketBoard {
     () => parts?.categoryBar(),
   )
 
+  const gate = settings.gate ?? (() => user.IS_OVER_LEVEL_3)
   const storeOnCreate = () => {
     state.isLogin = user.isUserLogin
-    state.overLevel3 = user.IS_OVER_LEVEL_3
+    state.overLevel3 = gate()
   }
   storeOnCreate()
   state.botton_capsule = lib.get_botton_capsule_ui(capsuleNames(state.darkTheme))
@@ -173,7 +178,7 @@ export function useMarketBoard(settings: MarketBoardSettings): MarketBoard {
 
   /** A session ended by the server (-9999) takes the member table away: the gate shows again. */
   const recheckGate = () => {
-    if (state.overLevel3 && !user.IS_OVER_LEVEL_3) storeOnCreate()
+    if (state.overLevel3 && !gate()) storeOnCreate()
   }
 
   const markCategory = () => {
@@ -339,7 +344,7 @@ export function useMarketBoard(settings: MarketBoardSettings): MarketBoard {
       void nextTick(fitTable)
     },
     tableRowClick(data) {
-      const code = rowCode(data?.rawData)
+      const code = (settings.rowCode ?? rowCode)(data?.rawData)
       if (!code) return
       const url = chartTarget(settings.chartPage ?? DEFAULT_CHART, code, settings.chartRefer ?? '')
       if (url) void navigateTo({ url })
