@@ -1,0 +1,102 @@
+import type { Page, Request } from '@playwright/test'
+import { expect, expectTopRoute, loading, loginThroughGate, rows, rowTexts, settled, test, topPage, MEMBER_30 } from './helpers'
+
+// The scrap boards against the demo service, with the page's clock and the
+// service's clock set to the moment each case needs.
+
+const AM = 'pack-quoted-price/pages/waste/am'
+
+/** Requests of a list action, as they leave the page. */
+function listRequests(page: Page, action: string): Request[] {
+  const seen: Request[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('action=' + action)) seen.push(r)
+  })
+  return seen
+}
+
+// 2027-01-06 is a Wednesday, 2027-01-09 a Saturday.
+const at = (day: number, hh: number, mm: number) => new Date(2027, 0, day, hh, mm).getTime()
+
+async function setClocks(page: Page, time: number): Promise<void> {
+  await page.clock.install({ time })
+  const res = await page.request.post(`/__test/clock?at=${time}`)
+  expect(res.ok()).toBe(true)
+  // A short interval, so the case needs no long run of the clock.
+  expect((await page.request.post(`/__test/waste?config=${encodeURIComponent('5,1025,1045')}`)).ok()).toBe(true)
+}
+
+const boldRows = (page: Page) => rows(page).evaluateAll((els) => els.map((e, i) => (e.querySelector('.pt-bold') || e.classList.contains('pt-bold') ? i : -1)).filter((i) => i >= 0))
+
+test.describe('the morning board', () => {
+  test('inside the window on a weekday it reloads at its interval and the moved row flashes', async ({ page }) => {
+    await setClocks(page, at(6, 10, 30))
+    const asked = listRequests(page, 'getWaste_amList')
+    await loginThroughGate(page, AM, MEMBER_30)
+    await expect(rows(page)).toHaveCount(20)
+    await expect(loading(page)).toHaveCount(0)
+    const sent = asked.length
+    const before = await rowTexts(page)
+
+    expect((await page.request.post('/__test/waste?move=1,3,200')).ok()).toBe(true)
+    await page.clock.runFor(5_500)
+    await expect.poll(() => asked.length).toBeGreaterThan(sent)
+    await expect.poll(() => boldRows(page), { intervals: [50] }).toEqual([3])
+    const after = await rowTexts(page)
+    expect(after.filter((t, i) => t !== before[i])).toHaveLength(1)
+
+    // The next tick compares with the rows it last showed: nothing flashes again.
+    await page.clock.runFor(2_500)
+    await expect.poll(() => boldRows(page)).toEqual([])
+    const again = asked.length
+    await page.clock.runFor(5_000)
+    await expect.poll(() => asked.length).toBeGreaterThan(again)
+    await settled(page)
+    expect(await boldRows(page)).toEqual([])
+  })
+
+  for (const [name, time] of [
+    ['after the window', at(6, 11, 0)],
+    ['on a Saturday', at(9, 10, 30)],
+  ] as const) {
+    test(`${name} it does not reload by itself`, async ({ page }) => {
+      await setClocks(page, time)
+      const asked = listRequests(page, 'getWaste_amList')
+      await loginThroughGate(page, AM, MEMBER_30)
+      await expect(rows(page)).toHaveCount(20)
+      await settled(page)
+      const sent = asked.length
+      await page.clock.runFor(30_000)
+      await settled(page)
+      expect(asked.length).toBe(sent)
+    })
+  }
+
+  test('left for the page below, it stops', async ({ page }) => {
+    await setClocks(page, at(6, 10, 30))
+    await loginThroughGate(page, AM, MEMBER_30)
+    await expect(rows(page)).toHaveCount(20)
+    // The board opened from the home page, on top of it.
+    await page.goto('/')
+    await expectTopRoute(page, 'pages/index/index')
+    // This member's finished group purchase is told once, over the page.
+    const notice = page.locator('.notice-popup:visible')
+    await expect(notice).toContainText('团购通知')
+    await notice.getByRole('button', { name: '关闭' }).click()
+    await expect(notice).toHaveCount(0)
+    const asked = listRequests(page, 'getWaste_amList')
+    await topPage(page).getByText('早上预测价', { exact: true }).click()
+    await expectTopRoute(page, AM)
+    await expect(rows(page)).toHaveCount(20)
+    await page.clock.runFor(5_500)
+    await expect.poll(() => asked.length).toBeGreaterThan(1)
+    await page.goBack()
+    await expectTopRoute(page, 'pages/index/index')
+    const sent = asked.length
+    // The home page's own 5 s refresh shows the timers have run.
+    const homeRefresh = page.waitForRequest((r) => r.url().includes('action=getComplex'))
+    await page.clock.runFor(30_000)
+    await homeRefresh
+    expect(asked.length).toBe(sent)
+  })
+})
