@@ -5,6 +5,7 @@ import { expect, expectTopRoute, loading, loginThroughGate, rows, rowTexts, sett
 // service's clock set to the moment each case needs.
 
 const AM = 'pack-quoted-price/pages/waste/am'
+const PM = 'pack-quoted-price/pages/waste/pm'
 
 /** Requests of a list action, as they leave the page. */
 function listRequests(page: Page, action: string): Request[] {
@@ -23,22 +24,29 @@ async function setClocks(page: Page, time: number): Promise<void> {
   const res = await page.request.post(`/__test/clock?at=${time}`)
   expect(res.ok()).toBe(true)
   // A short interval, so the case needs no long run of the clock.
-  expect((await page.request.post(`/__test/waste?config=${encodeURIComponent('5,1025,1045')}`)).ok()).toBe(true)
+  const q = new URLSearchParams({ config: '5,1025,1045', pmConfig: '5,1200,1220' })
+  expect((await page.request.post(`/__test/waste?${q}`)).ok()).toBe(true)
 }
 
 const boldRows = (page: Page) => rows(page).evaluateAll((els) => els.map((e, i) => (e.querySelector('.pt-bold') || e.classList.contains('pt-bold') ? i : -1)).filter((i) => i >= 0))
 
-test.describe('the morning board', () => {
-  test('inside the window on a weekday it reloads at its interval and the moved row flashes', async ({ page }) => {
-    await setClocks(page, at(6, 10, 30))
-    const asked = listRequests(page, 'getWaste_amList')
-    await loginThroughGate(page, AM, MEMBER_30)
-    await expect(rows(page)).toHaveCount(20)
+// The boards, their window's moment on a Wednesday, their list action, first type and its rows.
+const BOARDS = [
+  { name: 'the morning board', route: AM, time: at(6, 10, 30), action: 'getWaste_amList', type: '1', rows: 20 },
+  { name: 'the noon board', route: PM, time: at(6, 12, 10), action: 'getWaste_pmList', type: '711', rows: 12 },
+] as const
+
+for (const b of BOARDS) {
+  test(`${b.name}: inside the window on a weekday it reloads at its interval and the moved row flashes`, async ({ page }) => {
+    await setClocks(page, b.time)
+    const asked = listRequests(page, b.action)
+    await loginThroughGate(page, b.route, MEMBER_30)
+    await expect(rows(page)).toHaveCount(b.rows)
     await expect(loading(page)).toHaveCount(0)
     const sent = asked.length
     const before = await rowTexts(page)
 
-    expect((await page.request.post('/__test/waste?move=1,3,200')).ok()).toBe(true)
+    expect((await page.request.post(`/__test/waste?move=${b.type},3,200`)).ok()).toBe(true)
     await page.clock.runFor(5_500)
     await expect.poll(() => asked.length).toBeGreaterThan(sent)
     await expect.poll(() => boldRows(page), { intervals: [50] }).toEqual([3])
@@ -54,7 +62,22 @@ test.describe('the morning board', () => {
     await settled(page)
     expect(await boldRows(page)).toEqual([])
   })
+}
 
+test('the noon board opened with a type asks for that type and does not reload by itself', async ({ page }) => {
+  await setClocks(page, at(6, 12, 10))
+  const asked = listRequests(page, 'getWaste_pmList')
+  await loginThroughGate(page, PM, MEMBER_30, 'typeId=721&type1idx=0')
+  await expect(rows(page)).toHaveCount(10)
+  await settled(page)
+  expect(asked.at(-1)?.postData()).toContain('721')
+  const sent = asked.length
+  await page.clock.runFor(30_000)
+  await settled(page)
+  expect(asked.length).toBe(sent)
+})
+
+test.describe('the morning board', () => {
   for (const [name, time] of [
     ['after the window', at(6, 11, 0)],
     ['on a Saturday', at(9, 10, 30)],

@@ -19,9 +19,6 @@ import { send, serveForTests } from './test-client'
 
 /** Actions of pages not built yet, with the pages that will call them; an entry goes once its pages are built. */
 const FOR_PAGES_NOT_BUILT: readonly (readonly [call: string, pages: readonly RoutePath[]])[] = [
-  // the scrap boards
-  ['/api_prices getWaste_pmList', ['pack-quoted-price/pages/waste/pm']],
-  ['/api_prices getPlasticList', ['pack-quoted-price/pages/waste/plastic']],
   // the varieties boards and the spot one's banner
   ['/api_prices getVarieties_stockList', ['pack-quoted-price/pages/varieties/stock']],
   ['/api_prices getVarieties_futuresList', ['pack-quoted-price/pages/varieties/futures']],

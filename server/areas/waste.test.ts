@@ -74,3 +74,20 @@ describe('the morning list', () => {
     expect((await am(senior(), 'getWaste_amList', { type: '', p: 1, qdate: '' })).config).toBeUndefined()
   })
 })
+
+describe('the noon and plastics lists', () => {
+  it.each([
+    ['getWaste_pmList', { config: '120,1200,1220', class: [{ title: '华东地区', sub: [{ type: '711', title: '光亮铜' }, { type: '712', title: '紫铜' }] }] }],
+    ['getPlasticList', { class: [{ type_id: '81', title: 'PP' }] }],
+  ])('%s: the first type of the newest day with the board\'s types', async (action, want) => {
+    const answer = await am(senior(), action, { type: '', p: 1, qdate: '' })
+    expect(answer).toMatchObject({ errcode: 1, dateList: priceBook().dateList })
+    expect(answer.class.slice(0, 1)).toMatchObject(want.class)
+    expect(answer.config).toBe('config' in want ? want.config : undefined)
+    expect(answer.data.length).toBeGreaterThan(0)
+  })
+
+  it.each([['getWaste_pmList'], ['getPlasticList']])('%s refuses a member below the price level', async (action) => {
+    expect(await am(member('13800000011'), action, { type: '', p: 1, qdate: '' })).toMatchObject({ errcode: 0, data: [] })
+  })
+})
