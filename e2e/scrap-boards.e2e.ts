@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, expectTopRoute, loading, loginThroughGate, rows, rowTexts, settled, test, topPage, MEMBER_30 } from './helpers'
+import { expect, expectTopRoute, lastToast, loading, loginThroughGate, reachBottom, rows, rowTexts, settled, test, topPage, MEMBER_30 } from './helpers'
 
 // The scrap boards against the demo service, with the page's clock and the
 // service's clock set to the moment each case needs.
@@ -120,6 +120,44 @@ test.describe('the morning board', () => {
     const homeRefresh = page.waitForRequest((r) => r.url().includes('action=getComplex'))
     await page.clock.runFor(30_000)
     await homeRefresh
+    expect(asked.length).toBe(sent)
+  })
+})
+
+test.describe('the plastics board', () => {
+  const PLASTIC = 'pack-quoted-price/pages/waste/plastic'
+
+  test('a guest sees the gate; 5 s after the board is shown the online form is offered, and it keeps what was typed when refused', async ({ page }) => {
+    await page.clock.install({ time: at(6, 9, 0) })
+    await page.goto(`/#/${PLASTIC}`)
+    await expectTopRoute(page, PLASTIC)
+    await expect(topPage(page).getByRole('button', { name: '去登录' })).toBeVisible()
+    const form = page.locator('.online-bus')
+    await page.clock.runFor(4_800)
+    await expect(form).toBeHidden()
+    await page.clock.runFor(300)
+    await expect(form).toBeVisible()
+
+    await form.locator('[name="bus_mobile"]').fill('13800000030')
+    await form.getByRole('button', { name: '确定' }).click()
+    await expect(lastToast(page)).toHaveText('姓名不能为空')
+    await expect(form).toBeVisible()
+    await expect(form.locator('[name="bus_mobile"]')).toHaveValue('13800000030')
+  })
+
+  test('a member of level 30 sees the first type with its days, and a page past the last ends the paging', async ({ page }) => {
+    const asked = listRequests(page, 'getPlasticList')
+    await loginThroughGate(page, PLASTIC, MEMBER_30)
+    await expect(rows(page)).toHaveCount(20)
+    await expect(topPage(page).locator('.board-date__text')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
+    await reachBottom(page)
+    await expect(rows(page)).toHaveCount(24)
+    await reachBottom(page)
+    await expect(topPage(page).getByText('----全部加载完----')).toBeVisible()
+    await settled(page)
+    const sent = asked.length
+    await reachBottom(page)
+    await settled(page)
     expect(asked.length).toBe(sent)
   })
 })
