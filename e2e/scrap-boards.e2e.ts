@@ -77,6 +77,28 @@ test('the noon board opened with a type asks for that type and does not reload b
   expect(asked.length).toBe(sent)
 })
 
+test('the noon board hidden under a row\'s chart stops for good', async ({ page }) => {
+  await setClocks(page, at(6, 12, 10))
+  const asked = listRequests(page, 'getWaste_pmList')
+  await loginThroughGate(page, PM, MEMBER_30)
+  await expect(rows(page)).toHaveCount(12)
+  await page.clock.runFor(5_500)
+  await expect.poll(() => asked.length).toBeGreaterThan(1)
+  await rows(page).first().click()
+  await expectTopRoute(page, 'pack-quoted-price/pages/details-chart/stock')
+  await settled(page)
+  const sent = asked.length
+  await page.clock.runFor(30_000)
+  await settled(page)
+  expect(asked.length).toBe(sent)
+  // Shown again, the board stays as it is: its refreshing ended with the hiding.
+  await page.goBack()
+  await expectTopRoute(page, PM)
+  await page.clock.runFor(30_000)
+  await settled(page)
+  expect(asked.length).toBe(sent)
+})
+
 test.describe('the morning board', () => {
   for (const [name, time] of [
     ['after the window', at(6, 11, 0)],
