@@ -4,6 +4,7 @@ import { logInMember } from './member-steps'
 import { boardRows } from './failure-rows/boards'
 import { businessSearchRows } from './failure-rows/business-search'
 import { memberNewsRows } from './failure-rows/member-news'
+import { scrapBoardRows } from './failure-rows/scrap-boards'
 import type { FailureRow } from './failure-rows/types'
 
 // Every built page when the service fails: down, answering HTTP 500, answering
@@ -15,6 +16,7 @@ const ROWS: FailureRow[] = [
   ...boardRows,
   ...businessSearchRows,
   ...memberNewsRows,
+  ...scrapBoardRows,
 ]
 
 /** The test build's time-out, so that a hang is met in seconds. */

@@ -14,13 +14,11 @@ import {
   PRICE_NOTICES,
   TEAM_TEASERS,
   TOP_BANNERS,
-  WASTE_AM_ROWS,
   teamResultOf,
   wastePmTypes,
 } from '../fixtures/home'
 import { memberOf } from './account'
 import type { AdItem, ComplexAnswer, ComplexRow, FocusNotice, PricsNotice, TeamTeaser, TopBannerData } from '../../src/types/wire/home'
-import type { PriceListAnswer } from '../../src/types/wire'
 
 // The home page's own actions: banners, the focus notice, the composite price
 // list with its price notice, the group-purchase offers and result, the two
@@ -101,16 +99,8 @@ function complexAnswer(): ComplexAnswer {
   }
 }
 
-/** The morning scrap forecast, the few rows the app's login probe reads; the board itself is elsewhere. */
-function wasteAmRows(): PriceListAnswer {
-  const day = priceBook().dateList[0] ?? ''
-  return { errcode: 1, msg: 'ok', data: WASTE_AM_ROWS.map((r) => ({ ...r, up_dates: day })) }
-}
-
 defineHprose('/api_prices', {
   getComplex: complexAnswer,
-  // Any valid session reads it: the endpoint answers -9999 to one that is not.
-  getWaste_amList: wasteAmRows,
   // Category names only, no prices: every session may read them.
   getWaste_pmTypeList: () => ({ code: 1, msg: 'ok', class: wastePmTypes() }),
   getPlasticTypeList: () => ({ code: 1, msg: 'ok', class: PLASTIC_TYPES.map((t) => ({ ...t })) }),

@@ -61,6 +61,8 @@ export interface PriceClass {
   type_id?: string | number
   type?: string | number
   class_id?: string | number
+  /** The noon scrap list's areas: the types of the area. */
+  sub?: PriceClass[]
 }
 
 /** The sections of the exchange stocks board ("p8", "p2", ...): its rows and their report date. */

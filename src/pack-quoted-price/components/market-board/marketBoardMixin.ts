@@ -51,7 +51,7 @@ export interface MarketBoardSettings {
   lib?: QuotedPrice
   /** Refresh by reloading every loaded page and flashing what changed (else by fetching again). */
   snapshotRefresh?: boolean
-  /** The chart page a row opens, and the board named to it (none when ''). */
+  /** The chart page a row opens ('' for none), and the board named to it (none when ''). */
   chartPage?: string
   chartRefer?: string
   /** The date the board sends as `qdate` ('' unless given). */
@@ -66,6 +66,10 @@ export interface MarketBoardSettings {
   rowCode?(raw: unknown): string
   /** Who sees the rows (state.overLevel3); members of level 30 and above unless given. */
   gate?(): boolean
+  /** After every list answer that is still wanted (null when it did not come). */
+  onAnswer?(answer: PriceListAnswer | null): void
+  /** The loading text of a list request (`LOADING_TEXT` unless given). */
+  loadingText?: string
 }
 
 export interface MarketBoardState {
@@ -110,6 +114,8 @@ export interface MarketBoard {
   botton_capsule_click(item: CapsuleButton): void
   fontsize_change(size: unknown): void
   tableRowClick(data: PriceTableRowData): void
+  /** A list request is in flight. */
+  loading(): boolean
 }
 
 function capsuleNames(dark: boolean): string[] {
@@ -214,7 +220,7 @@ export function useMarketBoard(settings: MarketBoardSettings): MarketBoard {
     const query: PriceQuery = { type: state.typeId, p: state.page, qdate: settings.qdate?.() ?? '' }
     const p = Number(query.p) > 1 ? Number(query.p) : 1
     state.postDatas = query
-    showLoading({ title: LOADING_TEXT })
+    showLoading({ title: settings.loadingText ?? LOADING_TEXT })
     inFlight++
     let answer: PriceListAnswer | null
     try {
@@ -227,6 +233,7 @@ export function useMarketBoard(settings: MarketBoardSettings): MarketBoard {
         if (p > 1) state.page = p - 1
         else if (lost && state.tableComponentData.length === 0) state.loadFailed = true
         recheckGate()
+        settings.onAnswer?.(null)
       }
       return
     } finally {
@@ -241,6 +248,7 @@ export function useMarketBoard(settings: MarketBoardSettings): MarketBoard {
       return
     }
     applyAnswer(answer, p)
+    settings.onAnswer?.(answer)
   }
 
   const loadStep = (q: Record<string, unknown>) => {
@@ -344,11 +352,13 @@ export function useMarketBoard(settings: MarketBoardSettings): MarketBoard {
       void nextTick(fitTable)
     },
     tableRowClick(data) {
+      if (settings.chartPage === '') return
       const code = (settings.rowCode ?? rowCode)(data?.rawData)
       if (!code) return
       const url = chartTarget(settings.chartPage ?? DEFAULT_CHART, code, settings.chartRefer ?? '')
       if (url) void navigateTo({ url })
     },
+    loading: () => inFlight > 0,
   }
   return board
 }

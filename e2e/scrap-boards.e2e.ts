@@ -1,0 +1,185 @@
+import type { Page, Request } from '@playwright/test'
+import { expect, expectTopRoute, lastToast, loading, loginThroughGate, reachBottom, rows, rowTexts, settled, test, topPage, MEMBER_30 } from './helpers'
+
+// The scrap boards against the demo service, with the page's clock and the
+// service's clock set to the moment each case needs.
+
+const AM = 'pack-quoted-price/pages/waste/am'
+const PM = 'pack-quoted-price/pages/waste/pm'
+
+/** Requests of a list action, as they leave the page. */
+function listRequests(page: Page, action: string): Request[] {
+  const seen: Request[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('action=' + action)) seen.push(r)
+  })
+  return seen
+}
+
+// 2027-01-06 is a Wednesday, 2027-01-09 a Saturday.
+const at = (day: number, hh: number, mm: number) => new Date(2027, 0, day, hh, mm).getTime()
+
+async function setClocks(page: Page, time: number): Promise<void> {
+  await page.clock.install({ time })
+  const res = await page.request.post(`/__test/clock?at=${time}`)
+  expect(res.ok()).toBe(true)
+  // A short interval, so the case needs no long run of the clock.
+  const q = new URLSearchParams({ config: '5,1025,1045', pmConfig: '5,1200,1220' })
+  expect((await page.request.post(`/__test/waste?${q}`)).ok()).toBe(true)
+}
+
+const boldRows = (page: Page) => rows(page).evaluateAll((els) => els.map((e, i) => (e.querySelector('.pt-bold') || e.classList.contains('pt-bold') ? i : -1)).filter((i) => i >= 0))
+
+// The boards, their window's moment on a Wednesday, their list action, first type and its rows.
+const BOARDS = [
+  { name: 'the morning board', route: AM, time: at(6, 10, 30), action: 'getWaste_amList', type: '1', rows: 20 },
+  { name: 'the noon board', route: PM, time: at(6, 12, 10), action: 'getWaste_pmList', type: '711', rows: 12 },
+] as const
+
+for (const b of BOARDS) {
+  test(`${b.name}: inside the window on a weekday it reloads at its interval and the moved row flashes`, async ({ page }) => {
+    await setClocks(page, b.time)
+    const asked = listRequests(page, b.action)
+    await loginThroughGate(page, b.route, MEMBER_30)
+    await expect(rows(page)).toHaveCount(b.rows)
+    await expect(loading(page)).toHaveCount(0)
+    const sent = asked.length
+    const before = await rowTexts(page)
+
+    expect((await page.request.post(`/__test/waste?move=${b.type},3,200`)).ok()).toBe(true)
+    await page.clock.runFor(5_500)
+    await expect.poll(() => asked.length).toBeGreaterThan(sent)
+    await expect.poll(() => boldRows(page), { intervals: [50] }).toEqual([3])
+    const after = await rowTexts(page)
+    expect(after.filter((t, i) => t !== before[i])).toHaveLength(1)
+
+    // The next tick compares with the rows it last showed: nothing flashes again.
+    await page.clock.runFor(2_500)
+    await expect.poll(() => boldRows(page)).toEqual([])
+    const again = asked.length
+    await page.clock.runFor(5_000)
+    await expect.poll(() => asked.length).toBeGreaterThan(again)
+    await settled(page)
+    expect(await boldRows(page)).toEqual([])
+  })
+}
+
+test('the noon board opened with a type asks for that type and does not reload by itself', async ({ page }) => {
+  await setClocks(page, at(6, 12, 10))
+  const asked = listRequests(page, 'getWaste_pmList')
+  await loginThroughGate(page, PM, MEMBER_30, 'typeId=721&type1idx=0')
+  await expect(rows(page)).toHaveCount(10)
+  await settled(page)
+  expect(asked.at(-1)?.postData()).toContain('721')
+  const sent = asked.length
+  await page.clock.runFor(30_000)
+  await settled(page)
+  expect(asked.length).toBe(sent)
+})
+
+test('the noon board hidden under a row\'s chart stops for good', async ({ page }) => {
+  await setClocks(page, at(6, 12, 10))
+  const asked = listRequests(page, 'getWaste_pmList')
+  await loginThroughGate(page, PM, MEMBER_30)
+  await expect(rows(page)).toHaveCount(12)
+  await page.clock.runFor(5_500)
+  await expect.poll(() => asked.length).toBeGreaterThan(1)
+  await rows(page).first().click()
+  await expectTopRoute(page, 'pack-quoted-price/pages/details-chart/stock')
+  await settled(page)
+  const sent = asked.length
+  await page.clock.runFor(30_000)
+  await settled(page)
+  expect(asked.length).toBe(sent)
+  // Shown again, the board stays as it is: its refreshing ended with the hiding.
+  await page.goBack()
+  await expectTopRoute(page, PM)
+  await page.clock.runFor(30_000)
+  await settled(page)
+  expect(asked.length).toBe(sent)
+})
+
+test.describe('the morning board', () => {
+  for (const [name, time] of [
+    ['after the window', at(6, 11, 0)],
+    ['on a Saturday', at(9, 10, 30)],
+  ] as const) {
+    test(`${name} it does not reload by itself`, async ({ page }) => {
+      await setClocks(page, time)
+      const asked = listRequests(page, 'getWaste_amList')
+      await loginThroughGate(page, AM, MEMBER_30)
+      await expect(rows(page)).toHaveCount(20)
+      await settled(page)
+      const sent = asked.length
+      await page.clock.runFor(30_000)
+      await settled(page)
+      expect(asked.length).toBe(sent)
+    })
+  }
+
+  test('left for the page below, it stops', async ({ page }) => {
+    await setClocks(page, at(6, 10, 30))
+    await loginThroughGate(page, AM, MEMBER_30)
+    await expect(rows(page)).toHaveCount(20)
+    // The board opened from the home page, on top of it.
+    await page.goto('/')
+    await expectTopRoute(page, 'pages/index/index')
+    // This member's finished group purchase is told once, over the page.
+    const notice = page.locator('.notice-popup:visible')
+    await expect(notice).toContainText('团购通知')
+    await notice.getByRole('button', { name: '关闭' }).click()
+    await expect(notice).toHaveCount(0)
+    const asked = listRequests(page, 'getWaste_amList')
+    await topPage(page).getByText('早上预测价', { exact: true }).click()
+    await expectTopRoute(page, AM)
+    await expect(rows(page)).toHaveCount(20)
+    await page.clock.runFor(5_500)
+    await expect.poll(() => asked.length).toBeGreaterThan(1)
+    await page.goBack()
+    await expectTopRoute(page, 'pages/index/index')
+    const sent = asked.length
+    // The home page's own 5 s refresh shows the timers have run.
+    const homeRefresh = page.waitForRequest((r) => r.url().includes('action=getComplex'))
+    await page.clock.runFor(30_000)
+    await homeRefresh
+    expect(asked.length).toBe(sent)
+  })
+})
+
+test.describe('the plastics board', () => {
+  const PLASTIC = 'pack-quoted-price/pages/waste/plastic'
+
+  test('a guest sees the gate; 5 s after the board is shown the online form is offered, and it keeps what was typed when refused', async ({ page }) => {
+    await page.clock.install({ time: at(6, 9, 0) })
+    await page.goto(`/#/${PLASTIC}`)
+    await expectTopRoute(page, PLASTIC)
+    await expect(topPage(page).getByRole('button', { name: '去登录' })).toBeVisible()
+    const form = page.locator('.online-bus')
+    await page.clock.runFor(4_800)
+    await expect(form).toBeHidden()
+    await page.clock.runFor(300)
+    await expect(form).toBeVisible()
+
+    await form.locator('[name="bus_mobile"]').fill('13800000030')
+    await form.getByRole('button', { name: '确定' }).click()
+    await expect(lastToast(page)).toHaveText('姓名不能为空')
+    await expect(form).toBeVisible()
+    await expect(form.locator('[name="bus_mobile"]')).toHaveValue('13800000030')
+  })
+
+  test('a member of level 30 sees the first type with its days, and a page past the last ends the paging', async ({ page }) => {
+    const asked = listRequests(page, 'getPlasticList')
+    await loginThroughGate(page, PLASTIC, MEMBER_30)
+    await expect(rows(page)).toHaveCount(20)
+    await expect(topPage(page).locator('.board-date__text')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
+    await reachBottom(page)
+    await expect(rows(page)).toHaveCount(24)
+    await reachBottom(page)
+    await expect(topPage(page).getByText('----全部加载完----')).toBeVisible()
+    await settled(page)
+    const sent = asked.length
+    await reachBottom(page)
+    await settled(page)
+    expect(asked.length).toBe(sent)
+  })
+})
