@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll } from 'vitest'
 import { decodeReply, encodeCall } from '@/kit/hprose'
 import { createDemoServer } from './app'
+import { findAccountByMobile } from './accounts'
+import { openInstallation, signIn } from './session'
 
 // The service for its own tests: a test-mode instance per test file, and a
 // client that can choose the address it calls from (any of 127.0.0.0/8 on the
@@ -34,6 +36,12 @@ export interface Session {
 }
 
 /** An Hprose call as the app makes it: the session in the query, the `source` header. */
+/** A fresh installation signed in as the fixture member of that number. */
+export function memberSession(mobile: string): Session {
+  const { oid } = openInstallation()
+  return { oid, token: signIn(oid, findAccountByMobile(mobile)!.account_id)!.token }
+}
+
 export async function hproseCall(base: string, path: string, action: string, session: Session, args: unknown[], from?: string): Promise<any> {
   const q = new URLSearchParams({ action, token: session.token ?? '', oid: session.oid ?? '' })
   const res = await send(`${base}/v2${path}?${q}`, {

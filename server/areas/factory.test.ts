@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import '../endpoints'
-import { hproseCall, serveForTests, type Session } from '../test-client'
+import { hproseCall, memberSession, serveForTests, type Session } from '../test-client'
 import { resetState } from '../state'
 import { clock } from '../clock'
-import { openInstallation, signIn } from '../session'
-import { findAccountByMobile } from '../accounts'
+import { openInstallation } from '../session'
 import { FACTORY_PAGE_SIZE, maskPhones } from './factory'
 import { parsePosterRequest } from './poster'
 import type { FactoryQuoteDay, FactoryQuoteItem } from '@/types/wire'
@@ -23,10 +22,7 @@ beforeEach(() => {
   resetState()
 })
 
-function member(level: number): Session {
-  const { oid } = openInstallation()
-  return { oid, token: signIn(oid, findAccountByMobile('138000000' + level)!.account_id)!.token }
-}
+const member = (level: number): Session => memberSession('138000000' + level)
 
 const list = async (s: Session, q: Record<string, unknown>): Promise<{ code: number; data: FactoryQuoteDay[] }> =>
   hproseCall(base, '/Api_factory', 'getList', s, [{ class_id: 0, page: 1, sid: 0, keyword: '', ...q }])

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import '../endpoints'
-import { hproseCall, serveForTests } from '../test-client'
+import { hproseCall, memberSession, serveForTests, type Session } from '../test-client'
 import { resetState } from '../state'
 import { clock } from '../clock'
-import { openInstallation, signIn } from '../session'
-import { findAccountByMobile } from '../accounts'
+import { openInstallation } from '../session'
 import { priceBook } from '../fixtures/prices'
 import { WASTE_AM_CONFIG, WASTE_PAGE_SIZE } from '../fixtures/waste'
 import { freezeDate } from '@/test-utils/node-env'
@@ -22,11 +21,8 @@ beforeEach(() => {
   resetState()
 })
 
-function member(mobile: string) {
-  const { oid } = openInstallation()
-  return { oid, token: signIn(oid, findAccountByMobile(mobile)!.account_id)!.token }
-}
-const am = (s: { oid: string; token: string }, action: string, q: Record<string, unknown>) => hproseCall(base, '/api_prices', action, s, [q])
+const member = memberSession
+const am = (s: Session, action: string, q: Record<string, unknown>) => hproseCall(base, '/api_prices', action, s, [q])
 const senior = () => member('13800000030')
 
 describe('the morning list', () => {

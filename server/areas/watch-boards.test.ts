@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import '../endpoints'
-import { hproseCall, serveForTests, type Session } from '../test-client'
+import { hproseCall, memberSession, serveForTests, type Session } from '../test-client'
 import { resetState } from '../state'
-import { openInstallation, signIn } from '../session'
-import { findAccountByMobile } from '../accounts'
+import { openInstallation } from '../session'
 
 // The watch-list editors' actions: the member's own list, read, pruned and put in order.
 
@@ -12,10 +11,7 @@ let base = ''
 serveForTests((b) => (base = b))
 beforeEach(() => resetState())
 
-function member(mobile: string): Session {
-  const { oid } = openInstallation()
-  return { oid, token: signIn(oid, findAccountByMobile(mobile)!.account_id)!.token }
-}
+const member = memberSession
 
 const my = (s: Session, action: string, ...args: unknown[]) => hproseCall(base, '/Api_my', action, s, args)
 const add = (s: Session, code: string) => hproseCall(base, '/Api_video', 'addOptional', s, [code])
