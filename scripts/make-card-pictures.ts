@@ -5,21 +5,12 @@
 //   npx tsx scripts/make-card-pictures.ts
 //
 // Chromium renders them: CHROMIUM_PATH, else the chromium on PATH.
-import { RED, renderPictures, svg, type Picture } from './pictures'
+import { disc, RED, renderPictures, svg, type Picture } from './pictures'
 
 const GREY = '#9aa0aa'
 const FONT = 'Noto Sans CJK SC, sans-serif'
 
 // ---- class icons: a coloured disc with a white mark ----
-
-function disc(from: string, to: string, mark: string): string {
-  return svg(
-    96,
-    96,
-    `<defs><linearGradient id="d" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-     <circle cx="48" cy="48" r="44" fill="url(#d)"/>${mark}`,
-  )
-}
 
 /** A chemical symbol in the middle of the disc. */
 function symbol(text: string, size = 34): string {

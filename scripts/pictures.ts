@@ -23,6 +23,16 @@ export function svg(w: number, h: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 }
 
+/** A round icon: a disc in a diagonal gradient with a white mark, 96 x 96. */
+export function disc(from: string, to: string, mark: string): string {
+  return svg(
+    96,
+    96,
+    `<defs><linearGradient id="d" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+     <circle cx="48" cy="48" r="44" fill="url(#d)"/>${mark}`,
+  )
+}
+
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   try {

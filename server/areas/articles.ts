@@ -10,6 +10,7 @@ import { closeOrders, createOrder, onOrderPaid, openOrderOf } from '../orders'
 import { tryDebit } from '../wallet'
 import { ANALYSES, ARTICLE_AUDIO, ARTICLE_POINTS_PRICE, ARTICLE_PRICE_FEN, DYNAMICS, RECOMMENDED, VIEWPOINTS, type ArticleSeed } from '../fixtures/news'
 import { LOGIN_REQUIRED, memberOf } from './account'
+import { trySpendPoints } from './member-points'
 import { staticAddress } from './business-format'
 import { MSG as PAY_MSG, orderAnswer } from './pay'
 import { PRICE_LEVEL, UPGRADE_MSG } from './price-gate'
@@ -209,9 +210,8 @@ export function payByPoints(ctx: CallContext, args: unknown[]): PlainAnswer {
   const p = purchase(ctx, args)
   if (!p.ok) return p.answer
   if (p.item.pay !== 'points') return { code: 0, msg: MSG.noPoints, data: null }
-  if (p.member.integral < ARTICLE_POINTS_PRICE) return { code: 0, msg: MSG.points, data: null }
-  // Checked, deducted and granted in one step: nothing runs in between.
-  p.member.integral -= ARTICLE_POINTS_PRICE
+  // Checked, deducted (with its points-log row) and granted in one step: nothing runs in between.
+  if (!trySpendPoints(p.member, ARTICLE_POINTS_PRICE, '积分兑换资讯')) return { code: 0, msg: MSG.points, data: null }
   grant(p.member.account_id, p.item.id)
   return { code: 1, msg: MSG.exchanged, data: null }
 }

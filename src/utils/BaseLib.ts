@@ -194,30 +194,39 @@ export class BaseLib<P extends object = any> {
     throw second.error
   }
 
-  private async fetchQrcode(scene: string, page: string): Promise<{ picture?: string; error?: unknown }> {
-    const info = storedMember()
-    const token = info?.token ? String(info.token) : ''
-    const oid = await installationOid()
+  private fetchQrcode(scene: string, page: string): Promise<{ picture?: string; error?: unknown }> {
     let ratio = 2
     try {
       ratio = getSystemInfoSync().pixelRatio || 2
     } catch {
       ratio = 2
     }
-    const res = await request<ArrayBuffer>({
-      url: `${_config.API_URL}/Api_qrcode/json?action=getQrcode&token=${encodeURIComponent(token)}&oid=${encodeURIComponent(oid)}`,
-      method: 'POST',
-      header: { 'content-type': 'application/x-www-form-urlencoded', source: 'vn' },
-      data: { scene, page, width: 50 * ratio },
-      responseType: 'arraybuffer',
-    })
-    const bytes = new Uint8Array(res.data ?? new ArrayBuffer(0))
-    const err = asErrorRecord(bytes)
-    if (err !== null) return { error: err }
-    if (res.statusCode !== 200 || !isPng(bytes)) {
-      // Neither an error record nor a picture: the operation fails, no broken image.
-      throw { msg: '二维码不是有效的图片', statusCode: res.statusCode }
-    }
-    return { picture: 'data:image/png;base64,' + bytesToBase64(bytes) }
+    return fetchQrcodePicture(scene, page, 50 * ratio)
   }
+}
+
+/**
+ * One request of the QR service for a scene and a page at a width: the picture
+ * as a PNG data address, or the service's error record. An answer that is
+ * neither rejects, so no broken picture is shown.
+ */
+export async function fetchQrcodePicture(scene: string, page: string, width: number): Promise<{ picture?: string; error?: unknown }> {
+  const info = storedMember()
+  const token = info?.token ? String(info.token) : ''
+  const oid = await installationOid()
+  const res = await request<ArrayBuffer>({
+    url: `${_config.API_URL}/Api_qrcode/json?action=getQrcode&token=${encodeURIComponent(token)}&oid=${encodeURIComponent(oid)}`,
+    method: 'POST',
+    header: { 'content-type': 'application/x-www-form-urlencoded', source: 'vn' },
+    data: { scene, page, width },
+    responseType: 'arraybuffer',
+  })
+  const bytes = new Uint8Array(res.data ?? new ArrayBuffer(0))
+  const err = asErrorRecord(bytes)
+  if (err !== null) return { error: err }
+  if (res.statusCode !== 200 || !isPng(bytes)) {
+    // Neither an error record nor a picture: the operation fails, no broken image.
+    throw { msg: '二维码不是有效的图片', statusCode: res.statusCode }
+  }
+  return { picture: 'data:image/png;base64,' + bytesToBase64(bytes) }
 }
