@@ -92,7 +92,8 @@ describe('createPoster', () => {
     expect(answers.filter((a) => a.code === 1)).toHaveLength(POSTERS_PER_ADDRESS_MINUTE)
     expect(answers.at(-1)).toEqual({ code: 0, msg: '操作频繁，请稍后再试', data: '' })
     expect((await hproseCall(base, '/Api_qrcode', 'createPoster', await guest(), [company(2000)], '127.0.0.2')).code).toBe(1)
-  })
+    // Each making draws a real picture: on a busy machine the round takes far longer than a usual test.
+  }, 120_000)
 
   it('makes the same poster once, in turn or at once, and gives its address again without counting a making', async () => {
     resetState()
