@@ -58,15 +58,17 @@ test('the spot board switches class, variety and date, flashes the rows that cha
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(top.locator('.board-date__text')).toHaveText(newest)
   const button = top.locator('.refresh-float-button, .corner-float-button').first()
-  const before = await rowTexts(page)
-  expect((await (await request.post('/__test/prices/move?times=1')).json()).moved).toBeGreaterThan(0)
-  await expect.poll(() => boldRows(page)).toEqual([])
-  await button.click()
-  await expect.poll(async () => (await rowTexts(page)).join('|')).not.toBe(before.join('|'))
-  const after = await rowTexts(page)
-  const changed = after.map((t, i) => (t !== before[i] ? i : -1)).filter((i) => i >= 0)
-  // Only the rows that changed flash.
-  await expect.poll(() => boldRows(page), { intervals: [50] }).toEqual(changed)
+  // Two refreshes: at each, only the rows that changed since the one before flash.
+  for (let round = 0; round < 2; round++) {
+    const before = await rowTexts(page)
+    expect((await (await request.post('/__test/prices/move?times=1')).json()).moved).toBeGreaterThan(0)
+    await expect.poll(() => boldRows(page)).toEqual([])
+    await button.click()
+    await expect.poll(async () => (await rowTexts(page)).join('|')).not.toBe(before.join('|'))
+    const after = await rowTexts(page)
+    const changed = after.map((t, i) => (t !== before[i] ? i : -1)).filter((i) => i >= 0)
+    await expect.poll(() => boldRows(page), { intervals: [50] }).toEqual(changed)
+  }
 
   // The switch keeps the class.
   await top.locator('.varieties-switch').getByText('期货').click()
