@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs'
 import type { Page, Request } from '@playwright/test'
-import { expect, expectTopRoute, lastToast, loading, loginThroughGate, reachBottom, rows, rowTexts, settled, test, topPage, MEMBER_30 } from './helpers'
+import { expect, expectTopRoute, lastToast, loading, logIn, loginThroughGate, reachBottom, rows, rowTexts, settled, test, topPage, MEMBER_30 } from './helpers'
 
 // The scrap boards against the demo service, with the page's clock and the
 // service's clock set to the moment each case needs.
@@ -143,6 +144,76 @@ test.describe('the morning board', () => {
     await page.clock.runFor(30_000)
     await homeRefresh
     expect(asked.length).toBe(sent)
+  })
+})
+
+test.describe('the morning share picture', () => {
+  const sheet = (page: Page) => page.locator('.waste-picture')
+  const canvas = (page: Page) => sheet(page).locator('canvas')
+
+  /** Whether any pixel of the canvas band from y0 to y1 is drawn (not white). */
+  const inked = (page: Page, y0: number, y1: number) =>
+    canvas(page).evaluate((c: HTMLCanvasElement, [a, b]) => {
+      const d = c.getContext('2d')!.getImageData(0, a, c.width, b - a).data
+      for (let i = 0; i < d.length; i += 4) if (d[i] < 200 || d[i + 1] < 200 || d[i + 2] < 200) return true
+      return false
+    }, [y0, y1] as const)
+
+  // The type, its rows in the whole list, and the picture's height: 58 px a row under a head of 69 and a margin of 11.
+  for (const { type, id, count } of [
+    { type: '废铜', id: '1', count: 24 },
+    { type: '废铝', id: '2', count: 10 },
+  ]) {
+    test(`holds every row of ${type}, its height follows the rows, and is saved as drawn`, async ({ page }) => {
+      await loginThroughGate(page, AM, MEMBER_30)
+      await expect(rows(page)).toHaveCount(20)
+      if (type !== '废铜') {
+        await topPage(page).getByRole('tab', { name: type }).click()
+        await expect(rows(page)).toHaveCount(count)
+      }
+      const whole = page.waitForRequest((r) => r.url().includes('action=getAllWaste_amList'))
+      await page.locator('.poster-float-button').click()
+      // The type shown, its one-character id as the wire writes it.
+      expect((await whole).postData()).toContain(`"type"u${id}`)
+      const height = 58 * count + 80
+      await expect(canvas(page)).toHaveAttribute('height', String(height))
+      await expect(sheet(page).locator('.waste-picture__busy')).toHaveCount(0)
+      await expect(loading(page)).toHaveCount(0)
+      // The last row's name and prices are on the picture, and nothing is drawn under its line.
+      expect(await inked(page, 58 * count + 22, 58 * count + 60)).toBe(true)
+      expect(await inked(page, 58 * count + 71, height)).toBe(false)
+
+      const download = page.waitForEvent('download')
+      await sheet(page).getByRole('button', { name: '保存截图' }).click()
+      const png = readFileSync(await (await download).path())
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([336, height])
+      await expect(page.locator('.kit-modal:visible')).toContainText('图片成功保存到相册了')
+    })
+  }
+
+  test('a second tap closes the sheet without drawing', async ({ page }) => {
+    await loginThroughGate(page, AM, MEMBER_30)
+    await expect(rows(page)).toHaveCount(20)
+    const whole = listRequests(page, 'getAllWaste_amList')
+    await page.locator('.poster-float-button').click()
+    await expect(sheet(page)).toBeVisible()
+    await page.locator('.poster-float-button').click({ force: true })
+    await expect(sheet(page)).toBeHidden()
+    await expect(loading(page)).toHaveCount(0)
+    expect(whole).toHaveLength(1)
+    await expect(canvas(page)).toHaveCount(0)
+  })
+
+  test('a level-10 member gets the upgrade message and nothing is asked', async ({ page }) => {
+    await page.goto(`/#/${AM}`)
+    await topPage(page).getByRole('button', { name: '去登录' }).click()
+    await logIn(page, '13800000010', 'zelmo10')
+    await expectTopRoute(page, AM)
+    const whole = listRequests(page, 'getAllWaste_amList')
+    await page.locator('.poster-float-button').click()
+    await expect(lastToast(page)).toHaveText(/请开通高级会员使用|敬请期待/)
+    await expect(sheet(page)).toBeHidden()
+    expect(whole).toHaveLength(0)
   })
 })
 
