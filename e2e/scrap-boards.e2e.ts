@@ -217,6 +217,55 @@ test.describe('the morning share picture', () => {
   })
 })
 
+// The boards with a variety picker, opened with `typemodal`: the first type marked, one to choose (id as the wire writes it) and its rows.
+const PICKERS = [
+  { name: 'the noon board', route: PM, action: 'getWaste_pmList', first: '光亮铜', choose: '黄铜', wire: 's3"713"', rows: 6 },
+  { name: 'the plastics board', route: 'pack-quoted-price/pages/waste/plastic', action: 'getPlasticList', first: 'PP', choose: 'PE', wire: 's2"82"', rows: 6 },
+] as const
+
+for (const b of PICKERS) {
+  test(`${b.name}: the picker opens after the first rows, a choice reloads the board for it, and a late answer for a choice left is dropped`, async ({ page }) => {
+    const asked = listRequests(page, b.action)
+    // The first request for the chosen type is held until the user has moved on to another day.
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    let holding = true
+    await page.route(`**/*action=${b.action}*`, async (route) => {
+      if (holding && (route.request().postData() ?? '').includes(b.wire)) {
+        holding = false
+        await held
+      }
+      await route.continue()
+    })
+    await loginThroughGate(page, b.route, MEMBER_30, 'typemodal=1')
+    const picker = page.locator('.waste-picker')
+    await expect(picker).toBeVisible()
+    await expect(picker.locator('.varieties__item--active')).toHaveText(b.first)
+    const newest = (await topPage(page).locator('.board-date__text').textContent())!.trim()
+
+    await picker.locator('.varieties__item', { hasText: b.choose }).click()
+    await expect(picker).toBeHidden()
+    await expect.poll(() => asked.at(-1)?.postData() ?? '').toContain(b.wire)
+    const late = page.waitForResponse((r) => (r.request().postData() ?? '').includes(b.wire) && (r.request().postData() ?? '').includes(newest))
+
+    // Meanwhile another day of the chosen type.
+    await topPage(page).locator('.board-date').last().click()
+    const days = page.locator('.board-date-popup')
+    await days.locator('.van-picker-column__item').nth(1).click()
+    await days.getByRole('button', { name: '确认' }).click()
+    await expect(topPage(page).locator('.board-date__text')).not.toHaveText(newest)
+    await expect(rows(page)).toHaveCount(b.rows)
+    const shown = await rowTexts(page)
+
+    release()
+    const body = await (await late).body()
+    await settled(page)
+    expect(await rowTexts(page)).toEqual(shown)
+    expect(body.length).toBeGreaterThan(0)
+    await expect(loading(page)).toHaveCount(0)
+  })
+}
+
 test.describe('the plastics board', () => {
   const PLASTIC = 'pack-quoted-price/pages/waste/plastic'
 
