@@ -103,3 +103,25 @@ test('the futures board shows a table per market, chooses a market and a class, 
   await expect(page).toHaveURL(/cid=11/)
   await expect(names(page).first()).toHaveText(/铝/)
 })
+
+test('the futures tables wait for the app\'s settings from the service', async ({ page }) => {
+  await loginThroughGate(page, FUTURES, MEMBER_30, 'cid=10')
+  const top = topPage(page)
+  await expect(top.locator('[data-market]')).toHaveCount(2)
+  // Opened again with no settings kept, and the service slow to send them.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/action=getConfig/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.evaluate(() => localStorage.removeItem('SERVER_CONFIG'))
+  const answered = page.waitForResponse(/action=getVarieties_futuresList/)
+  await page.reload()
+  await expectTopRoute(page, FUTURES)
+  await answered
+  await expect(top.locator('.varieties__type')).toHaveText('全部市场')
+  await expect(top.locator('[data-market]')).toHaveCount(0)
+  release()
+  await expect(top.locator('[data-market]')).toHaveCount(2)
+})
