@@ -84,8 +84,19 @@ function refused(answer: { msg?: unknown } | null): void {
   if (answer) $showMsg(typeof answer.msg === 'string' && answer.msg ? answer.msg : undefined)
 }
 
+export interface WatchEditor {
+  state: EditorState
+  fetchList(): Promise<void>
+  checkboxChange(values: readonly string[]): void
+  toggle(item: OptionItem): void
+  checkAll(): void
+  delItem(): Promise<void>
+  setList(): Promise<void>
+  handleSort(kind: SortKind, i: number): void
+}
+
 /** One editor's list and its selection, delete and save. */
-export function useWatchEditor() {
+export function useWatchEditor(): WatchEditor {
   const model = new myModels()
   const state = reactive<EditorState>({ optionList: [], checkedIds: [], isCheckAll: false, isCheckedLength: 0 })
   let deleting = false
