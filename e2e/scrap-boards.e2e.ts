@@ -204,6 +204,16 @@ test.describe('the morning share picture', () => {
     await expect(canvas(page)).toHaveCount(0)
   })
 
+  test('a whole list that cannot be fetched: the toast says so, the sheet closes and no indicator is left', async ({ page }) => {
+    await loginThroughGate(page, AM, MEMBER_30)
+    await expect(rows(page)).toHaveCount(20)
+    await page.route(/action=getAllWaste_amList/, (route) => route.fulfill({ status: 500, body: 'down' }))
+    await page.locator('.poster-float-button').click()
+    await expect(lastToast(page)).toHaveText('截图生成失败，请稍后再试')
+    await expect(sheet(page)).toBeHidden()
+    await expect(loading(page)).toHaveCount(0)
+  })
+
   test('a level-10 member gets the upgrade message and nothing is asked', async ({ page }) => {
     await page.goto(`/#/${AM}`)
     await topPage(page).getByRole('button', { name: '去登录' }).click()
