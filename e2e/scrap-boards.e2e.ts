@@ -248,7 +248,7 @@ for (const b of PICKERS) {
       await route.continue()
     })
     await loginThroughGate(page, b.route, MEMBER_30, 'typemodal=1')
-    const picker = page.locator('.waste-picker')
+    const picker = page.locator('.variety-picker')
     await expect(picker).toBeVisible()
     await expect(picker.locator('.varieties__item--active')).toHaveText(b.first)
     const newest = (await topPage(page).locator('.board-date__text').textContent())!.trim()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { areasOf, findPicked, flatArea } from './wasteBoard'
+import { areasOf, findPicked, flatArea } from './varietyPicker'
 
 // The scrap boards' variety picker: its areas from an answer, and where the type in force is.
 
