@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs'
 import type { Page, Request } from '@playwright/test'
-import { expect, expectTopRoute, lastToast, loading, loginThroughGate, reachBottom, rows, rowTexts, settled, test, topPage, MEMBER_30 } from './helpers'
+import { expect, expectTopRoute, lastToast, loading, logIn, loginThroughGate, reachBottom, rows, rowTexts, settled, test, topPage, MEMBER_30 } from './helpers'
 
 // The scrap boards against the demo service, with the page's clock and the
 // service's clock set to the moment each case needs.
@@ -145,6 +146,135 @@ test.describe('the morning board', () => {
     expect(asked.length).toBe(sent)
   })
 })
+
+test.describe('the morning share picture', () => {
+  const sheet = (page: Page) => page.locator('.waste-picture')
+  const canvas = (page: Page) => sheet(page).locator('canvas')
+
+  /** Whether any pixel of the canvas band from y0 to y1 is drawn (not white). */
+  const inked = (page: Page, y0: number, y1: number) =>
+    canvas(page).evaluate((c: HTMLCanvasElement, [a, b]) => {
+      const d = c.getContext('2d')!.getImageData(0, a, c.width, b - a).data
+      for (let i = 0; i < d.length; i += 4) if (d[i] < 200 || d[i + 1] < 200 || d[i + 2] < 200) return true
+      return false
+    }, [y0, y1] as const)
+
+  // The type, its rows in the whole list, and the picture's height: 58 px a row under a head of 69 and a margin of 11.
+  for (const { type, id, count } of [
+    { type: '废铜', id: '1', count: 24 },
+    { type: '废铝', id: '2', count: 10 },
+  ]) {
+    test(`holds every row of ${type}, its height follows the rows, and is saved as drawn`, async ({ page }) => {
+      await loginThroughGate(page, AM, MEMBER_30)
+      await expect(rows(page)).toHaveCount(20)
+      if (type !== '废铜') {
+        await topPage(page).getByRole('tab', { name: type }).click()
+        await expect(rows(page)).toHaveCount(count)
+      }
+      const whole = page.waitForRequest((r) => r.url().includes('action=getAllWaste_amList'))
+      await page.locator('.poster-float-button').click()
+      // The type shown, its one-character id as the wire writes it.
+      expect((await whole).postData()).toContain(`"type"u${id}`)
+      const height = 58 * count + 80
+      await expect(canvas(page)).toHaveAttribute('height', String(height))
+      await expect(sheet(page).locator('.waste-picture__busy')).toHaveCount(0)
+      await expect(loading(page)).toHaveCount(0)
+      // The last row's name and prices are on the picture, and nothing is drawn under its line.
+      expect(await inked(page, 58 * count + 22, 58 * count + 60)).toBe(true)
+      expect(await inked(page, 58 * count + 71, height)).toBe(false)
+
+      const download = page.waitForEvent('download')
+      await sheet(page).getByRole('button', { name: '保存截图' }).click()
+      const png = readFileSync(await (await download).path())
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([336, height])
+      await expect(page.locator('.kit-modal:visible')).toContainText('图片成功保存到相册了')
+    })
+  }
+
+  test('a second tap closes the sheet without drawing', async ({ page }) => {
+    await loginThroughGate(page, AM, MEMBER_30)
+    await expect(rows(page)).toHaveCount(20)
+    const whole = listRequests(page, 'getAllWaste_amList')
+    await page.locator('.poster-float-button').click()
+    await expect(sheet(page)).toBeVisible()
+    await page.locator('.poster-float-button').click({ force: true })
+    await expect(sheet(page)).toBeHidden()
+    await expect(loading(page)).toHaveCount(0)
+    expect(whole).toHaveLength(1)
+    await expect(canvas(page)).toHaveCount(0)
+  })
+
+  test('a whole list that cannot be fetched: the toast says so, the sheet closes and no indicator is left', async ({ page }) => {
+    await loginThroughGate(page, AM, MEMBER_30)
+    await expect(rows(page)).toHaveCount(20)
+    await page.route(/action=getAllWaste_amList/, (route) => route.fulfill({ status: 500, body: 'down' }))
+    await page.locator('.poster-float-button').click()
+    await expect(lastToast(page)).toHaveText('截图生成失败，请稍后再试')
+    await expect(sheet(page)).toBeHidden()
+    await expect(loading(page)).toHaveCount(0)
+  })
+
+  test('a level-10 member gets the upgrade message and nothing is asked', async ({ page }) => {
+    await page.goto(`/#/${AM}`)
+    await topPage(page).getByRole('button', { name: '去登录' }).click()
+    await logIn(page, '13800000010', 'zelmo10')
+    await expectTopRoute(page, AM)
+    const whole = listRequests(page, 'getAllWaste_amList')
+    await page.locator('.poster-float-button').click()
+    await expect(lastToast(page)).toHaveText(/请开通高级会员使用|敬请期待/)
+    await expect(sheet(page)).toBeHidden()
+    expect(whole).toHaveLength(0)
+  })
+})
+
+// The boards with a variety picker, opened with `typemodal`: the first type marked, one to choose (id as the wire writes it) and its rows.
+const PICKERS = [
+  { name: 'the noon board', route: PM, action: 'getWaste_pmList', first: '光亮铜', choose: '黄铜', wire: 's3"713"', rows: 6 },
+  { name: 'the plastics board', route: 'pack-quoted-price/pages/waste/plastic', action: 'getPlasticList', first: 'PP', choose: 'PE', wire: 's2"82"', rows: 6 },
+] as const
+
+for (const b of PICKERS) {
+  test(`${b.name}: the picker opens after the first rows, a choice reloads the board for it, and a late answer for a choice left is dropped`, async ({ page }) => {
+    const asked = listRequests(page, b.action)
+    // The first request for the chosen type is held until the user has moved on to another day.
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    let holding = true
+    await page.route(`**/*action=${b.action}*`, async (route) => {
+      if (holding && (route.request().postData() ?? '').includes(b.wire)) {
+        holding = false
+        await held
+      }
+      await route.continue()
+    })
+    await loginThroughGate(page, b.route, MEMBER_30, 'typemodal=1')
+    const picker = page.locator('.variety-picker')
+    await expect(picker).toBeVisible()
+    await expect(picker.locator('.varieties__item--active')).toHaveText(b.first)
+    const newest = (await topPage(page).locator('.board-date__text').textContent())!.trim()
+
+    await picker.locator('.varieties__item', { hasText: b.choose }).click()
+    await expect(picker).toBeHidden()
+    await expect.poll(() => asked.at(-1)?.postData() ?? '').toContain(b.wire)
+    const late = page.waitForResponse((r) => (r.request().postData() ?? '').includes(b.wire) && (r.request().postData() ?? '').includes(newest))
+
+    // Meanwhile another day of the chosen type.
+    await topPage(page).locator('.board-date').last().click()
+    const days = page.locator('.board-date-popup')
+    await days.locator('.van-picker-column__item').nth(1).click()
+    await days.getByRole('button', { name: '确认' }).click()
+    await expect(topPage(page).locator('.board-date__text')).not.toHaveText(newest)
+    await expect(rows(page)).toHaveCount(b.rows)
+    const shown = await rowTexts(page)
+
+    release()
+    const body = await (await late).body()
+    await settled(page)
+    expect(await rowTexts(page)).toEqual(shown)
+    expect(body.length).toBeGreaterThan(0)
+    await expect(loading(page)).toHaveCount(0)
+  })
+}
 
 test.describe('the plastics board', () => {
   const PLASTIC = 'pack-quoted-price/pages/waste/plastic'

@@ -6,6 +6,7 @@ import { businessSearchRows } from './failure-rows/business-search'
 import { memberNewsRows } from './failure-rows/member-news'
 import { memberPointsRows } from './failure-rows/member-points'
 import { scrapBoardRows } from './failure-rows/scrap-boards'
+import { watchVarietiesRows } from './failure-rows/watch-varieties'
 import type { FailureRow } from './failure-rows/types'
 
 // Every built page when the service fails: down, answering HTTP 500, answering
@@ -19,6 +20,7 @@ const ROWS: FailureRow[] = [
   ...memberNewsRows,
   ...memberPointsRows,
   ...scrapBoardRows,
+  ...watchVarietiesRows,
 ]
 
 /** The test build's time-out, so that a hang is met in seconds. */

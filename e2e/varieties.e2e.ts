@@ -58,15 +58,17 @@ test('the spot board switches class, variety and date, flashes the rows that cha
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(top.locator('.board-date__text')).toHaveText(newest)
   const button = top.locator('.refresh-float-button, .corner-float-button').first()
-  const before = await rowTexts(page)
-  expect((await (await request.post('/__test/prices/move?times=1')).json()).moved).toBeGreaterThan(0)
-  await expect.poll(() => boldRows(page)).toEqual([])
-  await button.click()
-  await expect.poll(async () => (await rowTexts(page)).join('|')).not.toBe(before.join('|'))
-  const after = await rowTexts(page)
-  const changed = after.map((t, i) => (t !== before[i] ? i : -1)).filter((i) => i >= 0)
-  // Only the rows that changed flash.
-  await expect.poll(() => boldRows(page), { intervals: [50] }).toEqual(changed)
+  // Two refreshes: at each, only the rows that changed since the one before flash.
+  for (let round = 0; round < 2; round++) {
+    const before = await rowTexts(page)
+    expect((await (await request.post('/__test/prices/move?times=1')).json()).moved).toBeGreaterThan(0)
+    await expect.poll(() => boldRows(page)).toEqual([])
+    await button.click()
+    await expect.poll(async () => (await rowTexts(page)).join('|')).not.toBe(before.join('|'))
+    const after = await rowTexts(page)
+    const changed = after.map((t, i) => (t !== before[i] ? i : -1)).filter((i) => i >= 0)
+    await expect.poll(() => boldRows(page), { intervals: [50] }).toEqual(changed)
+  }
 
   // The switch keeps the class.
   await top.locator('.varieties-switch').getByText('期货').click()
@@ -100,4 +102,26 @@ test('the futures board shows a table per market, chooses a market and a class, 
   await expectTopRoute(page, STOCK)
   await expect(page).toHaveURL(/cid=11/)
   await expect(names(page).first()).toHaveText(/铝/)
+})
+
+test('the futures tables wait for the app\'s settings from the service', async ({ page }) => {
+  await loginThroughGate(page, FUTURES, MEMBER_30, 'cid=10')
+  const top = topPage(page)
+  await expect(top.locator('[data-market]')).toHaveCount(2)
+  // Opened again with no settings kept, and the service slow to send them.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/action=getConfig/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.evaluate(() => localStorage.removeItem('SERVER_CONFIG'))
+  const answered = page.waitForResponse(/action=getVarieties_futuresList/)
+  await page.reload()
+  await expectTopRoute(page, FUTURES)
+  await answered
+  await expect(top.locator('.varieties__type')).toHaveText('全部市场')
+  await expect(top.locator('[data-market]')).toHaveCount(0)
+  release()
+  await expect(top.locator('[data-market]')).toHaveCount(2)
 })

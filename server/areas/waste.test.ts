@@ -87,3 +87,20 @@ describe('the noon and plastics lists', () => {
     expect(await am(member('13800000011'), action, { type: '', p: 1, qdate: '' })).toMatchObject({ errcode: 0, data: [] })
   })
 })
+
+describe('the published days', () => {
+  it.each([
+    ['a Wednesday', new Date(2027, 2, 10, 10, 30), '2027-03-10', '2027-03-09'],
+    ['a Saturday', new Date(2027, 2, 13, 10, 30), '2027-03-12', '2027-03-11'],
+    ['a Monday', new Date(2027, 2, 15, 12, 5), '2027-03-15', '2027-03-12'],
+  ])('follow the service clock as a test sets it: on %s the newest is %s', async (_, at, newest, before) => {
+    clock.set(at.getTime())
+    for (const action of ['getWaste_amList', 'getAllWaste_amList', 'getWaste_pmList', 'getPlasticList']) {
+      const answer = await am(senior(), action, { type: '', p: 1, qdate: '' })
+      expect(answer.dateList.slice(0, 2)).toEqual([newest, before])
+      expect(answer.data[0].up_dates).toBe(newest)
+    }
+    const older = await am(senior(), 'getWaste_amList', { type: '', p: 1, qdate: before })
+    expect(older.data[0].up_dates).toBe(before)
+  })
+})

@@ -3,9 +3,8 @@ import { addTestHandler } from '../app'
 import { defineHprose, type CallContext } from '../api/registry'
 import { sendJson } from '../http-util'
 import { onReset } from '../state'
-import { priceBook } from '../fixtures/prices'
 import { WASTE_AM_ROWS } from '../fixtures/home'
-import { PLASTIC_BOARD_TYPES, WASTE_AM_CONFIG, WASTE_AM_TYPES, WASTE_PAGE_SIZE, WASTE_PM_AREAS, WASTE_PM_CONFIG, wasteRows, type WasteType } from '../fixtures/waste'
+import { PLASTIC_BOARD_TYPES, WASTE_AM_CONFIG, WASTE_AM_TYPES, WASTE_PAGE_SIZE, WASTE_PM_AREAS, WASTE_PM_CONFIG, wasteDates, wasteRows, type WasteType } from '../fixtures/waste'
 import { pageOf, priceGate, queryOf, textOf } from './price-gate'
 import type { PriceClass, PriceListAnswer } from '../../src/types/wire'
 
@@ -48,7 +47,7 @@ const PLASTIC: Board = { types: PLASTIC_BOARD_TYPES, classes: flat(PLASTIC_BOARD
 /** The rows of the query's type and day, or the answer of no rows with the dates. */
 function dayRows(board: Board, args: unknown[]): { rows: ReturnType<typeof wasteRows>; dates: string[] } | PriceListAnswer {
   const q = queryOf(args)
-  const dates = [...priceBook().dateList]
+  const dates = wasteDates()
   const id = textOf(q.type)
   const type = id === '' ? board.types[0] : board.types.find((t) => t.type_id === id)
   const day = textOf(q.qdate) || dates[0]
@@ -58,7 +57,7 @@ function dayRows(board: Board, args: unknown[]): { rows: ReturnType<typeof waste
 
 /** Below the price level a valid session reads the few teaser rows (the app probes a session with them). */
 function teaser(): PriceListAnswer {
-  const day = priceBook().dateList[0] ?? ''
+  const day = wasteDates()[0] ?? ''
   return { errcode: 1, msg: 'ok', data: WASTE_AM_ROWS.map((r) => ({ ...r, up_dates: day })) }
 }
 

@@ -33,6 +33,8 @@ export { createTempFile, isTempFile, removeTempFile, downloadFile, saveImageToPh
 export type { DownloadResult } from './files'
 export { share, sharedRecords } from './share'
 export type { ShareOptions, SharedRecord } from './share'
+export { onShareAppMessage, shareDataOf, topPageShareData } from './shareMenu'
+export type { ShareMenuData, ShareTarget } from './shareMenu'
 export { previewImage } from './preview'
 export type { PreviewImageOptions } from './preview'
 export { createInnerAudioContext } from './audio'

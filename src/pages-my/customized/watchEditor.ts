@@ -73,8 +73,30 @@ export interface EditorState {
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
+/** A request that did not come back: a lost one is told here (the session middleware speaks for a session failure). */
+function failedRequest(e: unknown): null {
+  if (isTransportFailure(e)) $showMsg()
+  return null
+}
+
+/** A refusal of the server is told by its message; the list and the selection stay as the user left them. */
+function refused(answer: { msg?: unknown } | null): void {
+  if (answer) $showMsg(typeof answer.msg === 'string' && answer.msg ? answer.msg : undefined)
+}
+
+export interface WatchEditor {
+  state: EditorState
+  fetchList(): Promise<void>
+  checkboxChange(values: readonly string[]): void
+  toggle(item: OptionItem): void
+  checkAll(): void
+  delItem(): Promise<void>
+  setList(): Promise<void>
+  handleSort(kind: SortKind, i: number): void
+}
+
 /** One editor's list and its selection, delete and save. */
-export function useWatchEditor() {
+export function useWatchEditor(): WatchEditor {
   const model = new myModels()
   const state = reactive<EditorState>({ optionList: [], checkedIds: [], isCheckAll: false, isCheckedLength: 0 })
   let deleting = false
@@ -84,13 +106,12 @@ export function useWatchEditor() {
     try {
       answer = await model.myOption()
     } catch (e) {
-      // The session middleware has spoken for a session failure; a lost request is told here.
-      if (isTransportFailure(e)) $showMsg()
+      failedRequest(e)
       return
     }
     // The list only from a success that carries one.
     if (succeeded(answer) && Array.isArray(answer.data)) state.optionList = listOf(answer).map((e) => ({ ...e, isChecked: false }))
-    else $showMsg(typeof answer?.msg === 'string' && answer.msg ? answer.msg : undefined)
+    else refused(answer ?? {})
   }
 
   /** The values of every checked box. */
@@ -123,8 +144,8 @@ export function useWatchEditor() {
     const ids = [...state.checkedIds]
     deleting = true
     try {
-      const answer = await model.delMyOption(ids).catch(() => null)
-      if (!answer || !succeeded(answer)) return
+      const answer = await model.delMyOption(ids).catch(failedRequest)
+      if (!answer || !succeeded(answer)) return refused(answer)
       if (answer.msg) $showMsg(answer.msg)
       state.optionList = state.optionList.filter((e) => !ids.some((id) => sameId(id, e.id)))
       state.checkedIds = []
@@ -138,8 +159,9 @@ export function useWatchEditor() {
   /** Sends the list in its order on the screen; the server handles the saves in turn, the last decides. */
   async function setList(): Promise<void> {
     state.optionList.forEach((e, i) => (e.orders = String(i)))
-    const answer = await model.setOrders(state.optionList.map((e) => ({ ...e }))).catch(() => null)
+    const answer = await model.setOrders(state.optionList.map((e) => ({ ...e }))).catch(failedRequest)
     if (answer && succeeded(answer)) showToast({ title: SAVED_TEXT, icon: 'none' })
+    else refused(answer)
   }
 
   function handleSort(kind: SortKind, i: number): void {

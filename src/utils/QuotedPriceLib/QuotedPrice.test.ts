@@ -302,6 +302,34 @@ describe('refresh', () => {
   })
 })
 
+describe('refreshRows', () => {
+  it('keeps the rows as sent in the snapshot when the write formats them in place, so a row flashes once per change', async () => {
+    const board = makeBoard(3)
+    const lib = new QuotedPrice(undefined, { prices: board.model as unknown as PriceListModel })
+    const fetch = (q: PriceQuery | null | undefined) => lib.getNonferrousList(q)
+    const snapshot = deepClone(board.rows)
+    let shown: PriceRow[] = []
+    const flashed: (readonly number[])[] = []
+    const refresh = () =>
+      lib.refreshRows(fetch, {
+        pages: 1,
+        query: { p: 1 },
+        snapshot,
+        shown: () => shown,
+        // As a board writes: the rows are formatted for display at once.
+        write: (rows) => (shown = lib.setFont(rows)),
+        flash: (indices) => flashed.push(indices),
+      })
+    for (const change of [() => (board.rows[1].LOW = '70000'), () => undefined, () => (board.rows[2].HIGH = '72000')]) {
+      change()
+      expect(await refresh()).toBe(true)
+      vi.advanceTimersByTime(1000)
+    }
+    expect(flashed).toEqual([[1], [], [2]])
+    expect(snapshot).toEqual(board.rows)
+  })
+})
+
 describe('refresh and the page loads of a board', () => {
   function deferred<T>() {
     let resolve!: (v: T) => void

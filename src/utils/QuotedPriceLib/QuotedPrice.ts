@@ -267,8 +267,9 @@ export class QuotedPrice<M extends PriceListModel = priceModels> extends BaseLib
     setTimeout(() => board.flash(changed), FLASH_DELAY)
 
     const written = this.shownRows.keep(board.shown(), rows, snapshot, changed)
+    const next = snapshot && this.shownRows.next(snapshot, rows, changed)
     board.write(written)
-    if (snapshot) this.shownRows.renew(snapshot, rows, written, changed)
+    if (snapshot && next) this.shownRows.renew(snapshot, next, written)
     return true
   }
 

@@ -94,13 +94,17 @@ export class ShownRows {
   }
 
   /**
-   * Renews the snapshot in place to the rows as sent: a row that did not
-   * change keeps its snapshot record, a changed one gets a copy taken before
-   * the page formats it.
+   * The next snapshot: a row that did not change keeps its snapshot record, a
+   * changed one gets a copy of the row as sent. Taken before the rows are
+   * written, as the page formats the written rows in place for display.
    */
-  renew(snapshot: PriceRow[], rows: readonly PriceRow[], written: readonly PriceRow[], changed: readonly number[]): void {
+  next(snapshot: readonly PriceRow[], rows: readonly PriceRow[], changed: readonly number[]): PriceRow[] {
     const moved = movedFlags(rows.length, changed)
-    const next = rows.map((row, i) => (moved[i] || i >= snapshot.length ? (isObject(row) ? deepClone(row) : row) : snapshot[i]))
+    return rows.map((row, i) => (moved[i] || i >= snapshot.length ? (isObject(row) ? deepClone(row) : row) : snapshot[i]))
+  }
+
+  /** Renews the snapshot in place to `next` (see `next`), remembering the row shown for each. */
+  renew(snapshot: PriceRow[], next: readonly PriceRow[], written: readonly PriceRow[]): void {
     snapshot.splice(0, snapshot.length, ...next)
     for (let i = 0; i < next.length; i++) {
       const snap = next[i]

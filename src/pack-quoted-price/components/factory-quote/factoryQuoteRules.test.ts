@@ -1,10 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { dialNumber, filter_mapClassName, loadOptions, mergeDays, posterRecord, priceTiles } from './factoryQuoteRules'
+import { dialNumber, filter_mapClassName, loadOptions, mergeDays, posterRecord, priceTiles, shareData } from './factoryQuoteRules'
 import type { FactoryQuoteItem } from '@/types/wire'
 
 const entry = (title: string): FactoryQuoteItem => ({ class2: 'wbusiness', time: '', type: 1, title, price: '', num: '', linkman: '', address: '', mobile: '' })
 
 describe('factory quotes rules', () => {
+  it.each([
+    [0, { title: '厂企报价 - Varnel金属网', path: '/pack-quoted-price/pages/factory-quote/factory-quote' }],
+    [2, { title: '不锈钢 - 厂企报价 - Varnel金属网', path: '/pack-quoted-price/pages/factory-quote/factory-quote?currentId=2' }],
+    [6, { title: '纸皮 - 厂企报价 - Varnel金属网', path: '/pack-quoted-price/pages/factory-quote/factory-quote?currentId=6' }],
+    // An index that names no tab shares the page as a whole.
+    [9, { title: '厂企报价 - Varnel金属网', path: '/pack-quoted-price/pages/factory-quote/factory-quote' }],
+  ])('shares tab %d as %j', (tab, want) => {
+    expect(shareData(tab)).toEqual(want)
+  })
+
   it.each([
     ['13912345678', '13912345678'],
     ['0315-2233445', '0315-2233445'],

@@ -17,6 +17,14 @@ export function filter_mapClassName(index: unknown): string {
   return Number.isInteger(i) && i >= 0 && i < NAV_TAB.length ? NAV_TAB[i] : ''
 }
 
+/** What the page shares from the host's share menu: the tab's name before the title, its index in the path, for a tab other than "全部". */
+export function shareData(currentId: number): { title: string; path: string } {
+  const title = '厂企报价 - Varnel金属网'
+  const path = '/' + FACTORY_QUOTE_PAGE
+  const name = currentId !== 0 ? filter_mapClassName(currentId) : ''
+  return name ? { title: name + ' - ' + title, path: path + '?currentId=' + currentId } : { title, path }
+}
+
 export interface LoadOptions {
   /** The keyword handed over by search; null when none came. */
   keyword: string | null

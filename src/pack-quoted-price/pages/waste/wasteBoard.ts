@@ -1,7 +1,10 @@
 import { ref, type Ref } from 'vue'
+import { useUserStore } from '@/store/modules/user'
+import { $vx352_msgUpLevel } from '@/utils/globalHelpers'
 import type { PriceListAnswer } from '@/utils/QuotedPriceLib'
 import type { MarketBoard, MarketBoardState } from '../../components/market-board/marketBoardMixin'
 import { pickedDay, type PickerChange } from '../../components/market-board/boardRules'
+import { findPicked, type PickerArea } from '../../components/varieties/varietyPicker'
 
 // What the scrap boards share besides the market board: the chosen day and
 // the end of the pages.
@@ -47,5 +50,43 @@ export function useBoardDay(): BoardDay {
       board.reload()
       after?.()
     },
+  }
+}
+
+export interface VarietyPicker {
+  areas: Ref<PickerArea[]>
+  active: Ref<{ area: number; type: number }>
+  /** The areas of a first-page answer, the type in force marked; opens the picker once when the query asked. */
+  take(areas: PickerArea[], typeId: unknown): void
+  /** The query's `typemodal` "1": the picker opens after the first rows. */
+  openAfterRows(on: boolean): void
+  /** Opens the picker, for members of level 2 and above; the upgrade message below. */
+  open(): void
+}
+
+/** The variety picker of a scrap board; `show` opens the view's picker. */
+export function useVarietyPicker(show: () => void): VarietyPicker {
+  const user = useUserStore()
+  const areas = ref<PickerArea[]>([])
+  const active = ref({ area: -1, type: -1 })
+  let pending = false
+  const open = () => {
+    if (!user.IS_OVER_LEVEL_2) return $vx352_msgUpLevel()
+    show()
+  }
+  return {
+    areas,
+    active,
+    take(list, typeId) {
+      areas.value = list
+      active.value = findPicked(list, typeId)
+      if (!pending) return
+      pending = false
+      open()
+    },
+    openAfterRows(on) {
+      pending = on
+    },
+    open,
   }
 }
