@@ -78,8 +78,8 @@ describe('the level gate', () => {
     await flushPromises()
     expect(spy).not.toHaveBeenCalled()
     expect(kit.showLoading).not.toHaveBeenCalled()
-    // The gate tips load with the first page that shows them.
-    await vi.waitFor(() => expect(t.vm.$el.querySelector(tip)).not.toBeNull())
+    // The gate tips load with the first page that shows them: a module load, slow on a busy machine.
+    await vi.waitFor(() => expect(t.vm.$el.querySelector(tip)).not.toBeNull(), { timeout: 10_000 })
     expect(t.vm.$el.querySelector('.board-frame__options')).toBeNull()
     expect(t.vm.$el.querySelector('.pt-table')).toBeNull()
   })
