@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { chromium } from '@playwright/test'
+import { chromiumPath } from './pictures'
 
 // The video feed's clips and their covers: a few seconds recorded from a canvas
 // (VP8 WebM, which a browser without proprietary codecs plays) with the second
@@ -21,15 +21,6 @@ const CLIPS: Clip[] = [
 ]
 
 const dir = resolve(import.meta.dirname ?? '.', '../server/static/video/feed')
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined
-  } catch {
-    return undefined
-  }
-}
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
 try {
