@@ -5,6 +5,7 @@ import { boardRows } from './failure-rows/boards'
 import { businessSearchRows } from './failure-rows/business-search'
 import { memberNewsRows } from './failure-rows/member-news'
 import { scrapBoardRows } from './failure-rows/scrap-boards'
+import { videoRows } from './failure-rows/video'
 import type { FailureRow } from './failure-rows/types'
 
 // Every built page when the service fails: down, answering HTTP 500, answering
@@ -17,6 +18,7 @@ const ROWS: FailureRow[] = [
   ...businessSearchRows,
   ...memberNewsRows,
   ...scrapBoardRows,
+  ...videoRows,
 ]
 
 /** The test build's time-out, so that a hang is met in seconds. */

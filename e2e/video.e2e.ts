@@ -172,6 +172,19 @@ test.describe('the video details', () => {
     expect(shares.shares).toContainEqual(expect.objectContaining({ info_id: Number(id), sharer: 10001 }))
   })
 
+  test('a video that cannot play leaves the page to be used after the first touch', async ({ page }) => {
+    await logInMember(page, MEMBERS.l40)
+    await page.route(/\/static\/video\/feed\//, (route) => route.fulfill({ status: 404, body: '' }))
+    await page.goto('about:blank')
+    await openRoute(page, DETAILS, 'info_id=1001')
+    const top = topPage(page)
+    await expect(top.locator('.video-player__catch')).toBeVisible()
+    await page.mouse.click(20, 500)
+    await expect(top.locator('.video-player__catch')).toHaveCount(0)
+    await top.locator('.vd-control--comments').click()
+    await expect(page.locator('.bottom-popup:visible').getByPlaceholder('我也要说一句...')).toBeVisible()
+  })
+
   test('the last post disables the next button, and the button says so', async ({ page }) => {
     await openTab(page, MEMBERS.l40)
     await reachBottom(page)
