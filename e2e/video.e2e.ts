@@ -29,7 +29,7 @@ async function openTab(page: Page, m: Member): Promise<void> {
 const cards = (page: Page, side: 'left' | 'right') => topPage(page).locator(`.vt-column--${side} .video-card`)
 const video = (page: Page) => topPage(page).locator('video.video-player__video')
 const videoState = (page: Page) =>
-  video(page).evaluate((v: HTMLVideoElement) => ({ paused: v.paused, time: v.currentTime, ready: v.readyState, src: v.currentSrc }))
+  video(page).evaluate((v: HTMLVideoElement) => ({ paused: v.paused, time: v.currentTime, src: v.currentSrc, seekable: v.seekable.length ? v.seekable.end(0) : 0 }))
 
 /** Starts playback as a person does when the browser refused to start it: a tap once the tips show. */
 async function playing(page: Page): Promise<void> {
@@ -119,7 +119,8 @@ test.describe('the video details', () => {
     expect((await videoState(page)).src).toMatch(/\/static\/video\/feed\/\w+\.webm$/)
     await expect.poll(() => ranges).toContain(206)
 
-    // Seeking, as the player's bar does.
+    // Seeking, as the player's bar does, within what the player knows it can reach.
+    await expect.poll(async () => (await videoState(page)).seekable).toBeGreaterThan(3)
     await video(page).evaluate((v: HTMLVideoElement) => (v.currentTime = 3))
     await expect.poll(async () => (await videoState(page)).time).toBeGreaterThanOrEqual(3)
     await expect.poll(async () => (await videoState(page)).paused).toBe(false)
