@@ -11,12 +11,12 @@ export class VideoDetail extends BusinessDetail {
   protected override bodyChars = 111
   protected override bodyLines = 6
 
-  protected override async cover(spec: PosterSpec): Promise<{ info: ImageInfo; centred: boolean }> {
-    return { info: await this.pictureOr(posterPicture(spec.dataDetails.video_cover, ''), NOPIC), centred: true }
+  protected override async cover(poster: PosterSpec): Promise<{ info: ImageInfo; centred: boolean }> {
+    return { info: await this.pictureOr(posterPicture(poster.dataDetails.video_cover, ''), NOPIC), centred: true }
   }
 
-  protected override texts(spec: PosterSpec): Promise<void> {
-    const d = spec.dataDetails
-    return super.texts({ ...spec, dataDetails: { ...d, headimgUrl: posterPicture(d.headimgUrl, '') } })
+  protected override texts(poster: PosterSpec): Promise<void> {
+    const d = poster.dataDetails
+    return super.texts({ ...poster, dataDetails: { ...d, headimgUrl: posterPicture(d.headimgUrl, '') } })
   }
 }
