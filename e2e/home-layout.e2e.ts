@@ -100,16 +100,17 @@ test('the middle banner opens its route, as the banners do', async ({ page }) =>
   await expect(page.locator('.kit-frame')).toHaveCount(1)
 })
 
+test('the centre tab opens the video tab with the tab bar, which leads home again', async ({ page }) => {
+  await openHome(page)
+  await topPage(page).locator('.tab-bar__item', { hasText: '视频带货' }).click()
+  await expectTopRoute(page, 'pages/video/index')
+  await expect(topPage(page)).not.toContainText('该页面暂不可用')
+  await expect(topPage(page).locator('.tab-bar__item--current')).toHaveText('视频带货')
+  await topPage(page).locator('.tab-bar__item', { hasText: '首页' }).click()
+  await expectTopRoute(page, HOME)
+})
+
 test.describe('a page not built', () => {
-  test('the centre tab opens the notice with the tab bar and the way home, not a blank page', async ({ page }) => {
-    await openHome(page)
-    await topPage(page).locator('.tab-bar__item', { hasText: '视频带货' }).click()
-    await expectTopRoute(page, 'pages/video/index')
-    await expect(topPage(page)).toContainText('该页面暂不可用')
-    await expect(topPage(page).locator('.tab-bar__item--current')).toHaveText('视频带货')
-    await topPage(page).getByRole('button', { name: '首页' }).click()
-    await expectTopRoute(page, HOME)
-  })
 
   test('opened on top of a page it leads back there; opened alone, home', async ({ page }) => {
     await openRoute(page, 'pages/my/index')

@@ -7,6 +7,7 @@ import { memberNewsRows } from './failure-rows/member-news'
 import { memberPointsRows } from './failure-rows/member-points'
 import { scrapBoardRows } from './failure-rows/scrap-boards'
 import { watchVarietiesRows } from './failure-rows/watch-varieties'
+import { videoRows } from './failure-rows/video'
 import type { FailureRow } from './failure-rows/types'
 
 // Every built page when the service fails: down, answering HTTP 500, answering
@@ -21,6 +22,7 @@ const ROWS: FailureRow[] = [
   ...memberPointsRows,
   ...scrapBoardRows,
   ...watchVarietiesRows,
+  ...videoRows,
 ]
 
 /** The test build's time-out, so that a hang is met in seconds. */

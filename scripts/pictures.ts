@@ -33,7 +33,8 @@ export function disc(from: string, to: string, mark: string): string {
   )
 }
 
-function chromiumPath(): string | undefined {
+/** The system's Chromium, for the scripts that render or record in a browser. */
+export function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined

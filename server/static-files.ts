@@ -22,7 +22,37 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
-/** Serves a file under root; a path that leaves root is not found. Returns false when not found. */
+export type ByteRange = { kind: 'whole' } | { kind: 'part'; start: number; end: number } | { kind: 'unsatisfiable' }
+
+const SINGLE_RANGE = /^bytes=(\d*)-(\d*)$/
+
+/**
+ * What a Range header asks of a file of size bytes: one part (end inclusive),
+ * nothing it holds (416), or the whole file when there is no header or it does
+ * not read as one byte range (a header that does not parse is ignored, as
+ * HTTP says; several ranges are answered with the whole file).
+ */
+export function byteRange(header: string | undefined, size: number): ByteRange {
+  const m = header === undefined ? null : SINGLE_RANGE.exec(header.trim())
+  if (!m || (m[1] === '' && m[2] === '')) return { kind: 'whole' }
+  if (m[1] === '') {
+    // The last n bytes; a suffix longer than the file is the whole file.
+    const n = Number(m[2])
+    if (n === 0 || size === 0) return { kind: 'unsatisfiable' }
+    return { kind: 'part', start: Math.max(0, size - n), end: size - 1 }
+  }
+  const start = Number(m[1])
+  const last = m[2] === '' ? Infinity : Number(m[2])
+  if (last < start) return { kind: 'whole' }
+  if (start >= size) return { kind: 'unsatisfiable' }
+  return { kind: 'part', start, end: Math.min(last, size - 1) }
+}
+
+/**
+ * Serves a file under root; a path that leaves root is not found. Returns false
+ * when not found. A single byte range of the request is answered with 206, so a
+ * player can seek.
+ */
 export function serveFile(res: ServerResponse, root: string, urlPath: string, cache = 'no-cache', extra: Record<string, string> = {}): boolean {
   let rel: string
   try {
@@ -41,12 +71,24 @@ export function serveFile(res: ServerResponse, root: string, urlPath: string, ca
     return false
   }
   if (!st.isFile()) return false
-  res.writeHead(200, {
+  const head = {
     'Content-Type': TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': st.size,
+    'Accept-Ranges': 'bytes',
     'Cache-Control': cache,
     ...extra,
-  })
+  }
+  const range = byteRange(res.req?.headers.range, st.size)
+  if (range.kind === 'unsatisfiable') {
+    res.writeHead(416, { ...head, 'Content-Range': `bytes */${st.size}`, 'Content-Length': 0 })
+    res.end()
+    return true
+  }
+  if (range.kind === 'part') {
+    res.writeHead(206, { ...head, 'Content-Range': `bytes ${range.start}-${range.end}/${st.size}`, 'Content-Length': range.end - range.start + 1 })
+    createReadStream(full, { start: range.start, end: range.end }).pipe(res)
+    return true
+  }
+  res.writeHead(200, { ...head, 'Content-Length': st.size })
   createReadStream(full).pipe(res)
   return true
 }

@@ -179,6 +179,12 @@ function memberPost(ctx: CallContext, infoId: unknown): { a: Account; p: StoredP
   return { a, p }
 }
 
+/** The comments answered with a post, newest first, as the viewer sees their likes. */
+export function commentsAnswered(infoId: number, viewer: Account | undefined): { list: BusinessComment[]; count: number } {
+  const list = commentsOf(infoId)
+  return { list: list.slice(0, COMMENTS_ANSWERED).map((c) => commentOf(c, viewer)), count: list.length }
+}
+
 defineHprose('/Api_business', {
   getDetail: ([infoId], ctx) => {
     const p = postOf(infoId)
@@ -191,12 +197,8 @@ defineHprose('/Api_business', {
       seen.add(who)
       p.hits += 1
     }
-    const list = commentsOf(p.info_id)
-    return {
-      code: 1,
-      msg: 'ok',
-      data: { detail: detailOf(ctx, p, viewer), commentList: list.slice(0, COMMENTS_ANSWERED).map((c) => commentOf(c, viewer)), count: list.length },
-    }
+    const { list, count } = commentsAnswered(p.info_id, viewer)
+    return { code: 1, msg: 'ok', data: { detail: detailOf(ctx, p, viewer), commentList: list, count } }
   },
   setZan: ([infoId], ctx) => {
     const found = memberPost(ctx, infoId)

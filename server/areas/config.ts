@@ -60,6 +60,11 @@ onReset(() => {
   failure = 'none'
 })
 
+/** The lowest level that sees the financial content, as the configuration tells the app. */
+export function financialLevel(): number {
+  return config.financialLevel ?? 0
+}
+
 defineHprose('/Api_config', {
   getConfig: (): ConfigAnswer => {
     if (failure === 'error') throw new Error('configuration unavailable')

@@ -1,5 +1,7 @@
 import type { BusinessInfoDetail, ShareRecord } from '@/types/wire'
 import type { ShareData } from '@/components/common/shareLink'
+import { showToast } from '@/kit'
+import { storedMember } from '@/utils/member'
 
 // What the business details page makes of the link that opened it, and what it
 // shares of the post.
@@ -112,3 +114,15 @@ export function rejectionText(e: unknown): string | null {
   return REQUEST_FAILED
 }
 
+
+/** The account of the stored login record, as share links and QR codes name the sharer; empty when none. */
+export function accountId(): string {
+  const id = storedMember()?.account_id
+  return id == null ? '' : String(id)
+}
+
+/** Shows a rejected call's text, when it has one to show. */
+export function toastRejection(e: unknown): void {
+  const text = rejectionText(e)
+  if (text) showToast({ title: text, icon: 'none' })
+}

@@ -19,6 +19,7 @@ import type {
   OnlineBusinessQuery,
   ShareRecord,
 } from './business'
+import type { VideoCommentsAnswer, VideoDetailAnswer, VideoItem } from './video'
 import type {
   ExpertListAnswer,
   ExpertListQuery,
@@ -197,6 +198,10 @@ export interface HproseActions {
   }
   '/Api_video': {
     addOptional: Call<[code: Or<string>], WatchToggleAnswer>
+    getList: Call<[query: Or<{ p: number }>], ServerAnswer<VideoItem[]>>
+    getVideoDetail: Call<[info_id: Or<Id>], VideoDetailAnswer>
+    getComment: Call<[info_id: Or<Id>], VideoCommentsAnswer>
+    forward: Call<[argument: Or<unknown>], PlainAnswer>
   }
   '/Api_business': {
     getList: Call<[class_id: Or<Id>, tab: Or<BusinessListTab>, page: Or<number>, commend: Or<string>, latitude: number, longitude: number], ServerAnswer<BusinessInfo[]>>

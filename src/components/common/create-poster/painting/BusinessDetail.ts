@@ -12,6 +12,10 @@ const CARD_RIGHT = 233
 const BODY_LINES = 5
 
 export class BusinessDetail extends card_painting {
+  /** Characters of the description drawn before "...", and its lines at most. */
+  protected bodyChars = 90
+  protected bodyLines = BODY_LINES
+
   protected async cover(spec: PosterSpec): Promise<{ info: ImageInfo; centred: boolean }> {
     const images = spec.dataDetails.images_src
     const first = Array.isArray(images) ? images[0] : ''
@@ -43,7 +47,7 @@ export class BusinessDetail extends card_painting {
     this.fitted(address.length > 22 ? address.slice(0, 21).join('') : address.join(''), 65, 205, CARD_RIGHT - 65, 8, '#9EA7B4')
     this.fitted('供应数量：' + decodeEntities(d.quantity), 25, 228, CARD_RIGHT - 25, 10, '#464C5B')
     // Members write the post's text: drawn without its markup, a paragraph a line, above the QR code.
-    this.wrapped(cutText(cleanBodyText(d.content), 90), 25, 250, 206, 18, 10, '#657180', BODY_LINES)
+    this.wrapped(cutText(cleanBodyText(d.content), this.bodyChars), 25, 250, 206, 18, 10, '#657180', this.bodyLines)
   }
 }
 

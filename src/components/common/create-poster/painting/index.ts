@@ -3,9 +3,10 @@ import { Newsflash } from './Newsflash'
 import { ViewpointDetail } from './ViewpointDetail'
 import { Factory } from './Factory'
 import { Normal } from './Normal'
+import { VideoDetail } from './VideoDetail'
 
 // The poster kinds by name.
-export const PosterPainting = { BusinessDetail, Newsflash, ViewpointDetail, Factory, Normal }
+export const PosterPainting = { BusinessDetail, Newsflash, ViewpointDetail, Factory, Normal, VideoDetail }
 
 export type PainterName = keyof typeof PosterPainting
 
@@ -14,6 +15,8 @@ export function painterOf(posterType: unknown): PainterName | null {
   switch (posterType) {
     case 'businessDetial':
       return 'BusinessDetail'
+    case 'videoDetail':
+      return 'VideoDetail'
     case 'viewpointDetail':
     case 'articleDetail':
       return 'ViewpointDetail'

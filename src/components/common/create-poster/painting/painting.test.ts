@@ -125,6 +125,7 @@ describe('cuts and cleaning', () => {
 describe('poster kinds', () => {
   it.each([
     ['businessDetial', 'BusinessDetail'],
+    ['videoDetail', 'VideoDetail'],
     ['articleDetail', 'ViewpointDetail'],
     ['viewpointDetail', 'ViewpointDetail'],
     ['factory', null],
@@ -149,7 +150,7 @@ describe('painted kinds', () => {
   const STATIC = 'http://s.test/static/'
   const SIZES: Record<string, [number, number]> = { tall: [100, 200], wide: [200, 100] }
 
-  function paint(kind: 'BusinessDetail' | 'ViewpointDetail' | 'Normal', record: Record<string, unknown>, broken: string[] = [], qrcodeImg = 'data:image/png;base64,AAAA') {
+  function paint(kind: 'BusinessDetail' | 'ViewpointDetail' | 'Normal' | 'VideoDetail', record: Record<string, unknown>, broken: string[] = [], qrcodeImg = 'data:image/png;base64,AAAA') {
     vi.useFakeTimers()
     const r = recorder()
     const p = new PosterPainting[kind](r.ctx)
@@ -180,6 +181,18 @@ describe('painted kinds', () => {
     expect(texts()).toContain('供应数量：5吨')
     expect(texts().join('')).toContain('铜'.repeat(90) + '...')
     expect(texts().join('')).not.toContain('<p>')
+  })
+
+  it.each([
+    ['http://x.test/cover.png', 'http://x.test/face.jpg', 'http://x.test/cover.png', 'http://x.test/face.jpg'],
+    ['http://x.test/cover.webp', 'http://x.test/face.JPEG', STATIC + 'images/nopic.png', STATIC + 'images/headimg.png'],
+    ['', '', STATIC + 'images/nopic.png', STATIC + 'images/headimg.png'],
+  ])('a video post with cover %j and avatar %j draws %s and %s; its description is cut at 111 characters', async (cover, avatar, coverDrawn, avatarDrawn) => {
+    const { done, calls, texts } = paint('VideoDetail', { video_cover: cover, headimgUrl: avatar, linkman: '李', quantity: '5吨', content: '铜'.repeat(111) })
+    await done
+    expect(images(calls)).toEqual([coverDrawn, STATIC + 'images/bg/img_hb@2x.png', avatarDrawn, 'data:image/png;base64,AAAA'])
+    expect(texts().join('')).toContain('铜'.repeat(111) + '...')
+    expect(texts()).toContain('供应数量：5吨')
   })
 
   it('an address of 22 characters shows whole; a cover that fails falls back to the stock picture', async () => {
