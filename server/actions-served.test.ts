@@ -22,17 +22,11 @@ const FOR_PAGES_NOT_BUILT: readonly (readonly [call: string, pages: readonly Rou
   // publishing a post, and its video upload
   ['/Api_business onSubmit', ['pack-business/pages/business-publish/business-publish']],
   ['/Api_business getSign', ['pack-business/pages/business-publish/business-publish']],
-  // the member pages: publications, collections, sign-in, points, notices, profile, invitation
-  ['/Api_my myPublish', ['pages-my/publish/publish']],
-  ['/Api_business delete', ['pages-my/publish/publish']],
-  ['/Api_my myCollection', ['pages-my/collection/collection']],
+  // the member pages: sign-in, points, invitation
   ['/Api_my signInit', ['pages-my/sign-in/sign-in']],
   ['/Api_my signIn', ['pages-my/sign-in/sign-in']],
   ['/Api_my myIntegral', ['pages-my/integral/integral']],
   ['/Api_my integralList', ['pages-my/integral-detail/integral-detail']],
-  ['/Api_insite_msg getList', ['pages-my/system-msg/system-msg']],
-  ['/Api_insite_msg change', ['pages-my/system-msg/system-msg']],
-  ['/Api_my editInfo', ['pages-my/contact/contact']],
   ['/api_my/ shareQrcode', ['pages-my/recommend/recommend']],
 ]
 
