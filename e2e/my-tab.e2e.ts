@@ -38,7 +38,7 @@ test('a guest sees the login entry, no cards, and the blocked entries ask for a 
   await expectToast(page, '请登录！')
   await expectTopRoute(page, 'pages/my/index')
   for (const [name, route, shows] of [
-    ['系统通知', 'pages-my/system-msg/system-msg', '暂无系统通知'],
+    ['系统通知', 'pages-my/system-msg/system-msg', '请先登录'],
     ['我的团购', 'pack-promotions/pages-group-purchase/my-bills/my-bills'],
     ['关于我们', 'pages-my/about/about', '风险自负'],
     ['Zelmo服务', 'pages-my/member-services/member-services'],

@@ -4,6 +4,7 @@ import { logInMember } from './member-steps'
 import { boardRows } from './failure-rows/boards'
 import { businessSearchRows } from './failure-rows/business-search'
 import { memberNewsRows } from './failure-rows/member-news'
+import { memberProfileRows } from './failure-rows/member-profile'
 import { scrapBoardRows } from './failure-rows/scrap-boards'
 import type { FailureRow } from './failure-rows/types'
 
@@ -16,6 +17,7 @@ const ROWS: FailureRow[] = [
   ...boardRows,
   ...businessSearchRows,
   ...memberNewsRows,
+  ...memberProfileRows,
   ...scrapBoardRows,
 ]
 

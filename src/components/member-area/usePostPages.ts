@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { hideLoading, onPageLoad, onPageUnload, onReachBottom, showLoading } from '@/kit'
+import { failureText } from '@/components/news-details/payRules'
 import { listOf, succeeded } from '@/models/answers'
 import type { PostKind, PostListAnswer } from '@/types/wire'
 import { BaseLib } from '@/utils/BaseLib'
@@ -18,6 +19,9 @@ export function usePostPages(load: PostPageLoad) {
   const rows = ref<ShownPost[]>([])
   /** A page has been answered: only then is an empty list shown as empty. */
   const loaded = ref(false)
+  /** Why the last load failed; empty once one succeeds. */
+  const failure = ref('')
+  let lastAsked = 1
   /** The page number of the next request. */
   let page = 1
   /** Unknown until the device gives it: rows show no distance before. */
@@ -28,6 +32,7 @@ export function usePostPages(load: PostPageLoad) {
   async function run(requested: number): Promise<void> {
     const ticket = latest.begin()
     busy = true
+    lastAsked = requested
     showLoading({ title: '列表加载中...' })
     try {
       const answer = await load(requested, tab.value)
@@ -36,8 +41,10 @@ export function usePostPages(load: PostPageLoad) {
       rows.value = requested === 1 ? got : [...rows.value, ...got]
       page = requested + 1
       loaded.value = true
-    } catch {
-      // The request pipeline has told the member; the list and the page number stay.
+      failure.value = ''
+    } catch (e) {
+      // The list and the page number stay; the member is told, with a way to ask again.
+      if (latest.isLatest(ticket)) failure.value = failureText(e)
     } finally {
       if (latest.isLatest(ticket)) {
         busy = false
@@ -50,6 +57,11 @@ export function usePostPages(load: PostPageLoad) {
   function reload(): Promise<void> {
     page = 1
     return run(1)
+  }
+
+  /** The request that failed, once more. */
+  function retry(): Promise<void> {
+    return run(lastAsked)
   }
 
   function choose(kind: PostKind): Promise<void> {
@@ -80,5 +92,5 @@ export function usePostPages(load: PostPageLoad) {
     latest.drop()
   })
 
-  return { tab, rows, loaded, choose, reload }
+  return { tab, rows, loaded, failure, choose, reload, retry }
 }

@@ -3,8 +3,7 @@ import { STORAGE_KEYS } from '@/config/storageKeys'
 import { storeToken } from '@/models/auth/sessionStore'
 import type { UserStore } from '@/store/modules/user'
 
-// The settings page's account actions: their texts, the local end of a login,
-// and what a failed request says.
+// The settings page's account actions: their texts and the local end of a login.
 
 export type AccountFlow = 'logout' | 'cancel'
 
@@ -21,17 +20,10 @@ export const FLOW_TEXTS: Record<AccountFlow, { ask: string; done: string }> = {
 }
 
 export const REFRESH_DONE = '清除缓存成功'
-export const REFRESH_FAILED = '网络错误，请稍后再试'
 
 /** After the service ended the session: the guest record in place, the member's token gone as well. */
 export function endLocalLogin(user: Pick<UserStore, 'USER_INFO_ACTION'>): void {
   user.USER_INFO_ACTION(null)
   storeToken('')
   setStorageSync(STORAGE_KEYS.noCheckLogin, 1)
-}
-
-/** A failure as a member reads it: its own message when it has one, never the record itself. */
-export function failureMessage(e: unknown): string {
-  const own = typeof e === 'string' ? e : e && typeof e === 'object' ? ((e as { msg?: unknown; errMsg?: unknown }).msg ?? (e as { errMsg?: unknown }).errMsg) : undefined
-  return typeof own === 'string' && own.trim() !== '' && !/^(network|middleware|auth|request):/.test(own) ? own : REFRESH_FAILED
 }
