@@ -103,11 +103,41 @@ test.describe('with the position granted', () => {
     expect(await serviceCall(page, '/Api_business', 'delete', other, [own[1].info_id])).toMatchObject({ code: 0, msg: '只能删除自己发布的信息' })
     expect((await ownPosts(page, L30_ACCOUNT)).map((p) => p.info_id)).toContain(own[1].info_id)
 
+    // A new post from the publish sheet.
+    await topPage(page).locator('.publish-button').click()
+    await page.locator('.publish-popup__choice:visible', { hasText: '我要卖货' }).click()
+    await expectTopRoute(page, PUBLISH_FORM)
+    expect(page.url().split('?')[1]).toBe('cat=sell')
+    await page.goBack()
+    await expectTopRoute(page, 'pages-my/publish/publish')
+
     await topPage(page).locator('.member-posts__item').first().getByRole('button', { name: '修改' }).click()
     await expectTopRoute(page, PUBLISH_FORM)
     const cat = own[1].type === 1 ? 'sell' : 'find'
     expect(page.url().split('?')[1]).toBe(`type=edit&cat=${cat}&num=2&info_id=${own[1].info_id}`)
   })
+})
+
+test('the collection lists the posts collected, the last first, by kind, and a card opens its post', async ({ page }) => {
+  await logInMember(page, MEMBERS.l40)
+  const session = { oid: (await stored<string>(page, 'oid'))!, token: (await stored<string>(page, 'token'))! }
+  const posts = await ownPosts(page, L30_ACCOUNT)
+  const sell = posts.find((p) => p.type === 1)!
+  const find = posts.find((p) => p.type === 2)!
+  for (const p of [sell, find]) expect(await serviceCall(page, '/Api_business', 'collect', session, [p.info_id])).toMatchObject({ code: 1 })
+  await entry(page, '我的收藏').click()
+  await expectTopRoute(page, 'pages-my/collection/collection')
+  await dialog(page).getByRole('button', { name: '取消' }).click()
+  const titles = topPage(page).locator('.member-post__title')
+  await expect(titles).toHaveText([find.title, sell.title])
+  // Without a position, no distances.
+  await expect(topPage(page).locator('.member-post__place').first()).not.toContainText('距离您')
+  await topPage(page).getByRole('tab', { name: '卖货' }).click()
+  await expect(topPage(page).getByRole('tab', { name: '卖货' })).toHaveAttribute('aria-selected', 'true')
+  await expect(titles).toHaveText([sell.title])
+  await titles.first().click()
+  await expectTopRoute(page, 'pages/business-details/business-details')
+  expect(page.url().split('?')[1]).toBe(`info_id=${sell.info_id}`)
 })
 
 test('a notice read lowers the unread count on the tab bar; the list pages to its end', async ({ page }) => {
@@ -146,6 +176,17 @@ test('logout ends the session, and neither "清除缓存" nor a reload logs the 
   await expectTopRoute(page, 'pages-my/setting/setting')
   const settings = topPage(page)
   await expect(settings.locator('.setting__row').first()).toContainText(MEMBERS.l30.mobile)
+
+  // A session refresh renews the token and keeps the member logged in.
+  await settings.getByRole('button', { name: '清除缓存' }).click()
+  await expectToast(page, '清除缓存成功')
+  await expectTopRoute(page, MY)
+  await expect(topPage(page).locator('.my-page__mobile')).toHaveText(MEMBERS.l30.mobile)
+  const renewed = (await stored<string>(page, 'token'))!
+  expect(renewed).not.toBe(session.token)
+  session.token = renewed
+  await entry(page, '设置').click()
+  await expectTopRoute(page, 'pages-my/setting/setting')
 
   // The cancellation says what it does; cancelled, the menu stays until its own "取消".
   const menu = page.locator('.action-menu--show')
