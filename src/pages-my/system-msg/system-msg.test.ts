@@ -71,6 +71,13 @@ describe('the notice list', () => {
     await m.answer(1, page(notice(9)))
     expect(m.titles()).toEqual(['通知3'])
     expect(kit.hideLoading).toHaveBeenCalledTimes(2)
+    // A page that failed is asked again, not skipped.
+    m.hook('onReachBottom')
+    calls.pages[3].answer.reject({ msg: 'network:error' })
+    await flushPromises()
+    m.hook('onReachBottom')
+    expect(m.asked()).toEqual([1, 2, 1, 2, 2])
+    expect(m.titles()).toEqual(['通知3'])
     m.end()
   })
 
