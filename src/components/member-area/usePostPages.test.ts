@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createApp, defineComponent, h, type ComponentPublicInstance } from 'vue'
-import { callHook, installHookMerging } from '@/kit/lifecycle'
+import { defineComponent } from 'vue'
+import { mountHooked } from '@/test-utils/hooked'
 import type { PostKind, PostListAnswer } from '@/types/wire'
 import { deferred, type Deferred } from '@/test-utils/deferred'
 import type { PositionRecord } from '@/utils/BaseLib'
@@ -35,17 +35,14 @@ function host() {
       return () => null
     },
   })
-  let vm: ComponentPublicInstance | null = null
-  const app = createApp({ render: () => h(Host, { ref: (r: any) => (vm = r) }) })
-  installHookMerging(app)
-  app.mount(document.createElement('div'))
-  callHook(vm, 'onLoad', {})
+  const { hook, end } = mountHooked(Host)
+  hook('onLoad', {})
   const settle = async (i: number, a: PostListAnswer | Error) => {
     if (a instanceof Error) asked[i].answer.reject(a)
     else asked[i].answer.resolve(a)
     await flushPromises()
   }
-  return { asked, list: () => list, bottom: () => callHook(vm, 'onReachBottom'), settle, end: () => (callHook(vm, 'onUnload'), app.unmount()) }
+  return { asked, list: () => list, bottom: () => hook('onReachBottom'), settle, end }
 }
 
 const ids = (h: ReturnType<typeof host>) => h.list().rows.value.map((r) => r.info_id)

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createApp, h, type ComponentPublicInstance } from 'vue'
-import { callHook, installHookMerging } from '@/kit/lifecycle'
+import { mountHooked } from '@/test-utils/hooked'
 import type { MyProfileAnswer, PlainAnswer } from '@/types/wire'
 import { deferred, type Deferred } from '@/test-utils/deferred'
 
@@ -33,17 +32,12 @@ const PROFILE = {
 async function mount(load: MyProfileAnswer) {
   calls.load = Promise.resolve(load)
   calls.saves.length = 0
-  let vm: ComponentPublicInstance | null = null
-  const el = document.createElement('div')
-  document.body.append(el)
-  const app = createApp({ render: () => h(Contact, { ref: (r: any) => (vm = r) }) })
-  installHookMerging(app)
-  app.mount(el)
-  callHook(vm, 'onLoad', {})
+  const { el, hook, end } = mountHooked(Contact)
+  hook('onLoad', {})
   await flushPromises()
   const company = el.querySelector<HTMLInputElement>('input[placeholder="请输入公司名称"]')!
   const submit = el.querySelector<HTMLButtonElement>('.contact__submit')!
-  return { el, company, submit, end: () => (callHook(vm, 'onUnload'), app.unmount(), el.remove()) }
+  return { el, company, submit, end }
 }
 
 describe('the contact page', () => {

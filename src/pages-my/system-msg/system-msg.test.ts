@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createApp, h, type ComponentPublicInstance } from 'vue'
-import { callHook, installHookMerging } from '@/kit/lifecycle'
+import { mountHooked } from '@/test-utils/hooked'
 import type { PlainAnswer, SystemNotice, SystemNoticeListAnswer } from '@/types/wire'
 import { deferred, type Deferred } from '@/test-utils/deferred'
 
@@ -31,14 +30,9 @@ const page = (...list: SystemNotice[]): SystemNoticeListAnswer => ({ code: 1, ms
 function mount() {
   calls.pages.length = 0
   calls.marks.length = 0
-  let vm: ComponentPublicInstance | null = null
-  const el = document.createElement('div')
-  document.body.append(el)
-  const app = createApp({ render: () => h(SystemMsg, { ref: (r: any) => (vm = r) }) })
-  installHookMerging(app)
-  app.mount(el)
-  callHook(vm, 'onLoad', {})
-  callHook(vm, 'onShow')
+  const { el, hook, end } = mountHooked(SystemMsg)
+  hook('onLoad', {})
+  hook('onShow')
   const answer = async (i: number, a: SystemNoticeListAnswer) => {
     calls.pages[i].answer.resolve(a)
     await flushPromises()
@@ -47,14 +41,10 @@ function mount() {
     el,
     answer,
     asked: () => calls.pages.map((c) => c.p),
-    hook: (name: 'onShow' | 'onReachBottom' | 'onPullDownRefresh') => callHook(vm, name),
+    hook,
     titles: () => [...el.querySelectorAll('.system-msg__title')].map((t) => t.textContent),
     dots: () => el.querySelectorAll('.system-msg__dot').length,
-    end: () => {
-      callHook(vm, 'onUnload')
-      app.unmount()
-      el.remove()
-    },
+    end,
   }
 }
 
