@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { existsSync } from 'node:fs'
 import { expect, expectTopRoute, frameOf, openRoute, settled, test, topPage } from './helpers'
 import { MEMBERS, logInMember } from './member-steps'
 
@@ -113,15 +114,22 @@ test('the centre tab opens the video tab with the tab bar, which leads home agai
 test.describe('a page not built', () => {
 
   test('opened on top of a page it leads back there; opened alone, home', async ({ page }) => {
+    // A my-tab entry whose page (with the kit's bar) is not written yet.
+    const unbuilt = [
+      ['系统通知', 'pages-my/system-msg/system-msg'],
+      ['我的团购', 'pack-promotions/pages-group-purchase/my-bills/my-bills'],
+    ].find(([, route]) => !existsSync(`src/${route}.vue`))
+    test.skip(!unbuilt, 'every candidate page is written')
+    const [caption, route] = unbuilt!
     await openRoute(page, 'pages/my/index')
     await settled(page)
-    await topPage(page).getByText('系统通知', { exact: true }).click()
+    await topPage(page).getByText(caption, { exact: true }).click()
     await expect(topPage(page)).toContainText('该页面暂不可用')
     await expect(topPage(page).locator('.tab-bar')).toHaveCount(0)
     await topPage(page).locator('.kit-navbar').getByRole('button', { name: '返回' }).click()
     await expectTopRoute(page, 'pages/my/index')
     await page.goto('about:blank')
-    await openRoute(page, 'pages-my/system-msg/system-msg')
+    await openRoute(page, route)
     await expect(topPage(page)).toContainText('该页面暂不可用')
     await topPage(page).getByRole('button', { name: '返回首页' }).click()
     await expectTopRoute(page, HOME)

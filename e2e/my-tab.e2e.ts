@@ -38,9 +38,9 @@ test('a guest sees the login entry, no cards, and the blocked entries ask for a 
   await expectToast(page, '请登录！')
   await expectTopRoute(page, 'pages/my/index')
   for (const [name, route, shows] of [
-    ['系统通知', 'pages-my/system-msg/system-msg'],
+    ['系统通知', 'pages-my/system-msg/system-msg', '请先登录'],
     ['我的团购', 'pack-promotions/pages-group-purchase/my-bills/my-bills'],
-    ['关于我们', 'pages-my/about/about'],
+    ['关于我们', 'pages-my/about/about', '风险自负'],
     ['Zelmo服务', 'pages-my/member-services/member-services', '服务热线'],
   ] as [string, string, string?][]) {
     await opensRoute(page, () => entry(page, name).click(), route, shows)
@@ -84,21 +84,34 @@ test('a level-11 member: no badge, the sign-in, the member card to upgrade, and 
   await expect(my.locator('.my-page__wallet')).toContainText('￥1100.00')
   await expect(my.locator('.my-page__points')).toContainText('110积分')
 
-  await opensRoute(page, () => my.locator('.my-page__head').click(), 'pages-my/contact/contact')
+  await opensRoute(page, () => my.locator('.my-page__head').click(), 'pages-my/contact/contact', '资料完整度')
   await opensRoute(page, () => my.getByRole('button', { name: /签到领积分/ }).click(), 'pages-my/sign-in/sign-in', '签到记录')
   await opensRoute(page, () => my.locator('.my-page__points').click(), 'pages-my/integral/integral', '赚积分')
   for (const [name, route, shows] of [
-    ['系统通知', 'pages-my/system-msg/system-msg'],
+    ['系统通知', 'pages-my/system-msg/system-msg', '下拉加载更多'],
     ['我的团购', 'pack-promotions/pages-group-purchase/my-bills/my-bills'],
-    ['我的发布', 'pages-my/publish/publish'],
-    ['我的收藏', 'pages-my/collection/collection'],
     ['自选定制', 'pages-my/customized/customized', '自定义排序'],
     ['推荐有礼', 'pages-my/recommend/recommend', '邀请任务'],
-    ['关于我们', 'pages-my/about/about'],
+    ['关于我们', 'pages-my/about/about', '风险自负'],
     ['Zelmo服务', 'pages-my/member-services/member-services', '服务热线'],
-    ['设置', 'pages-my/setting/setting'],
+    ['设置', 'pages-my/setting/setting', '清除缓存'],
   ] as [string, string, string?][]) {
     await opensRoute(page, () => entry(page, name).click(), route, shows)
+  }
+  // The post lists ask for the position first.
+  for (const [name, route] of [
+    ['我的发布', 'pages-my/publish/publish'],
+    ['我的收藏', 'pages-my/collection/collection'],
+  ]) {
+    await opensRoute(
+      page,
+      async () => {
+        await entry(page, name).click()
+        await page.locator('.van-dialog:visible').getByRole('button', { name: '取消' }).click()
+      },
+      route,
+      '卖货',
+    )
   }
   await memberCard(page).click()
   await expectTopRoute(page, 'pages-my/member-center/member-center')

@@ -22,13 +22,6 @@ const FOR_PAGES_NOT_BUILT: readonly (readonly [call: string, pages: readonly Rou
   // publishing a post, and its video upload
   ['/Api_business onSubmit', ['pack-business/pages/business-publish/business-publish']],
   ['/Api_business getSign', ['pack-business/pages/business-publish/business-publish']],
-  // the member pages: publications, collections, sign-in, points, notices, profile, invitation
-  ['/Api_my myPublish', ['pages-my/publish/publish']],
-  ['/Api_business delete', ['pages-my/publish/publish']],
-  ['/Api_my myCollection', ['pages-my/collection/collection']],
-  ['/Api_insite_msg getList', ['pages-my/system-msg/system-msg']],
-  ['/Api_insite_msg change', ['pages-my/system-msg/system-msg']],
-  ['/Api_my editInfo', ['pages-my/contact/contact']],
 ]
 
 /** Actions the models declare that no screen of the app calls. */

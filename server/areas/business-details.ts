@@ -68,6 +68,11 @@ onReset(() => {
   commentWindow.clear()
 })
 
+/** The ids of the posts a member collected, in the order collected. */
+export function collectedBy(accountId: number): number[] {
+  return [...(collections.get(accountId) ?? [])]
+}
+
 /** An id as the app sends it: digits (or a whole number), else null. */
 export function idOf(v: unknown): number | null {
   const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''

@@ -28,6 +28,13 @@ export function storedPosts(): readonly StoredPost[] {
   return posts
 }
 
+/** Takes a post out of the store; the caller has checked who may. False when there was none. */
+export function removePost(infoId: number): boolean {
+  const before = posts.length
+  posts = posts.filter((p) => p.info_id !== infoId)
+  return posts.length < before
+}
+
 const EARTH_DIAMETER = 12756274
 
 /** Great-circle distance in metres. */

@@ -1,4 +1,5 @@
 import type { ServerAnswer } from './answer'
+import type { BusinessInfo } from './business'
 
 // The member area on "/Api_my" and "/Api_insite_msg": sign-in, points, the
 // watch list, the wallet statement and the system notices.
@@ -89,4 +90,7 @@ export type SystemNoticeListAnswer = ServerAnswer<SystemNotice[] | null>
 /** 0 all, 1 sell, 2 find. */
 export type PostKind = 0 | 1 | 2
 
-export type PostListAnswer = ServerAnswer<Record<string, unknown>[] | null>
+/** A post of the member's own lists: the place in its three parts, no `address`. */
+export type MemberPost = Omit<BusinessInfo, 'address'> & { province: string; city: string; county: string }
+
+export type PostListAnswer = ServerAnswer<MemberPost[] | null>
