@@ -4,11 +4,8 @@ import { logInMember } from './member-steps'
 import { boardRows } from './failure-rows/boards'
 import { businessSearchRows } from './failure-rows/business-search'
 import { memberNewsRows } from './failure-rows/member-news'
-<<<<<<< HEAD
 import { memberPointsRows } from './failure-rows/member-points'
-=======
 import { memberProfileRows } from './failure-rows/member-profile'
->>>>>>> prof
 import { scrapBoardRows } from './failure-rows/scrap-boards'
 import { watchVarietiesRows } from './failure-rows/watch-varieties'
 import { videoRows } from './failure-rows/video'
@@ -23,11 +20,8 @@ const ROWS: FailureRow[] = [
   ...boardRows,
   ...businessSearchRows,
   ...memberNewsRows,
-<<<<<<< HEAD
   ...memberPointsRows,
-=======
   ...memberProfileRows,
->>>>>>> prof
   ...scrapBoardRows,
   ...watchVarietiesRows,
   ...videoRows,
