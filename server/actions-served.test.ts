@@ -19,9 +19,6 @@ import { send, serveForTests } from './test-client'
 
 /** Actions of pages not built yet, with the pages that will call them; an entry goes once its pages are built. */
 const FOR_PAGES_NOT_BUILT: readonly (readonly [call: string, pages: readonly RoutePath[]])[] = [
-  // publishing a post, and its video upload
-  ['/Api_business onSubmit', ['pack-business/pages/business-publish/business-publish']],
-  ['/Api_business getSign', ['pack-business/pages/business-publish/business-publish']],
   // the member pages: publications, collections, sign-in, points, notices, profile, invitation
   ['/Api_my myPublish', ['pages-my/publish/publish']],
   ['/Api_business delete', ['pages-my/publish/publish']],
