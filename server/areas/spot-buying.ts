@@ -16,6 +16,7 @@ export const MAX_NOTICE = 1000
 export const MAX_NOTICE_TITLE = 50
 export const NOTICE_LIMIT = { max: 10, windowMs: 3600_000 }
 export const NOTICE_TOO_FAST = '发布过于频繁，请稍后再试'
+const DAY = 24 * 3600
 
 interface StoredNotice {
   id: number
@@ -32,8 +33,9 @@ let notices: StoredNotice[] = []
 const noticeWindow = new WindowCount(NOTICE_LIMIT.max, NOTICE_LIMIT.windowMs)
 
 onReset(() => {
-  const now = clock.seconds()
-  notices = fixtureNotices().map((n, i) => ({ id: i + 1, account_id: 0, ...n, addtime: now - n.minutesAgo * 60 }))
+  // The start of the service's day in China time (UTC+8).
+  const dayStart = Math.floor((clock.seconds() + 8 * 3600) / DAY) * DAY - 8 * 3600
+  notices = fixtureNotices().map(({ daysAgo, hour, ...n }, i) => ({ id: i + 1, account_id: 0, ...n, addtime: dayStart - daysAgo * DAY + hour * 3600 }))
   noticeWindow.clear()
 })
 
