@@ -4,6 +4,7 @@ import { logInMember } from './member-steps'
 import { boardRows } from './failure-rows/boards'
 import { businessSearchRows } from './failure-rows/business-search'
 import { memberNewsRows } from './failure-rows/member-news'
+import { publishingRows } from './failure-rows/publishing'
 import { scrapBoardRows } from './failure-rows/scrap-boards'
 import type { FailureRow } from './failure-rows/types'
 
@@ -12,12 +13,7 @@ import type { FailureRow } from './failure-rows/types'
 // the user is told, every loading indicator ends, what was typed stays, and the
 // page raises no error.
 
-const ROWS: FailureRow[] = [
-  ...boardRows,
-  ...businessSearchRows,
-  ...memberNewsRows,
-  ...scrapBoardRows,
-]
+const ROWS: FailureRow[] = [...boardRows, ...businessSearchRows, ...memberNewsRows, ...publishingRows, ...scrapBoardRows]
 
 /** The test build's time-out, so that a hang is met in seconds. */
 const SHORT_TIMEOUT_MS = 3000

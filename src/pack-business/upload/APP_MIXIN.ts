@@ -164,7 +164,7 @@ export function APP_MIXIN(owner: MediaOwner) {
     }
     if (disposed) return
     if (chosen.duration >= MAX_VIDEO_SECONDS) {
-      await showModal({ content: VIDEO_TOO_LONG, showCancel: false })
+      void showModal({ content: VIDEO_TOO_LONG, showCancel: false })
       return
     }
     const mine = ++attempt
