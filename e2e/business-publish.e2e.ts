@@ -153,8 +153,16 @@ test('deleting a picture while others upload keeps every reference in its own pl
   await page.unroute(UPLOAD)
 
   expect(submitted).toBe(0)
+  // While the submission is on its way the button is inert: a second tap sends nothing.
+  let release: () => void = () => undefined
+  await page.route(/action=onSubmit/, (route) => void (release = () => void route.continue()))
   await form(page).getByRole('button', { name: '提交' }).click()
+  await expect.poll(() => submitted).toBe(1)
+  await form(page).getByRole('button', { name: '提交' }).click({ force: true })
+  await expect(form(page).getByRole('button', { name: '提交' })).toBeDisabled()
+  release()
   await expectToast(page, '发布成功')
+  expect(submitted).toBe(1)
   const post = await newestPost(page)
   expect(post).toMatchObject({ type: 2, content: '求购铝屑' })
   // Each reference is its own picture's: the second and third chosen, in their order, read back byte for byte.
