@@ -6,7 +6,7 @@ import { memberSession, type Session } from '../test-client'
 import { clock } from '../clock'
 import { PICTURE_MAX_BYTES, PICTURE_TOO_LARGE, VIDEO_MAX_BYTES, VIDEO_TOO_LARGE } from '../uploads'
 import { storedPosts } from './business'
-import { NOT_YOURS, SIGNATURE_MS } from './business-publish'
+import { NOT_YOURS, SIGNATURE_MS, SIGN_LIMIT, UPLOAD_LIMIT, UPLOAD_TOO_FAST } from './business-publish'
 import { useTestService } from './business-test-server'
 
 const service = useTestService()
@@ -105,6 +105,17 @@ describe('the video service', () => {
     } finally {
       clock.reset()
     }
+  })
+
+  it.each([
+    ['pictures', UPLOAD_LIMIT.max, async (s: Session) => (await upload(s, PNG)).body],
+    ['signatures', SIGN_LIMIT.max, (s: Session) => service.rpc('/Api_business', 'getSign', s)],
+  ])('limits the %s a member asks for, not those of another', async (_n, max, ask) => {
+    const refused = (a: any) => a?.code === 0 && a?.msg === UPLOAD_TOO_FAST
+    const s = m40()
+    for (let i = 0; i < max; i++) expect(refused(await ask(s))).toBe(false)
+    expect(refused(await ask(s))).toBe(true)
+    expect(refused(await ask(m30()))).toBe(false)
   })
 
   it('gives no signature to a guest', async () => {

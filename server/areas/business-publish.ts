@@ -36,6 +36,10 @@ export const MAX_PICTURES = 9
 export const MAX_VIDEO_SECONDS = 30
 export const PUBLISH_LIMIT = { max: 10, windowMs: 3600_000 }
 export const PUBLISH_TOO_FAST = '发布过于频繁，请稍后再试'
+/** Pictures and video signatures one member may ask for in the window. */
+export const UPLOAD_LIMIT = { max: 60, windowMs: 600_000 }
+export const SIGN_LIMIT = { max: 20, windowMs: 3600_000 }
+export const UPLOAD_TOO_FAST = '上传过于频繁，请稍后再试'
 export const NOT_YOURS = '只能修改自己发布的信息'
 export const VIDEO_PATH_PREFIX = '/vod/upload'
 
@@ -47,12 +51,24 @@ interface UploadedVideo {
 let videos = new Map<string, UploadedVideo>()
 let usedNonces = new Set<string>()
 const publishWindow = new WindowCount(PUBLISH_LIMIT.max, PUBLISH_LIMIT.windowMs)
+const uploadWindow = new WindowCount(UPLOAD_LIMIT.max, UPLOAD_LIMIT.windowMs)
+const signWindow = new WindowCount(SIGN_LIMIT.max, SIGN_LIMIT.windowMs)
 
 onReset(() => {
   videos = new Map()
   usedNonces = new Set()
   publishWindow.clear()
+  uploadWindow.clear()
+  signWindow.clear()
 })
+
+/** Counts one more of the member's asks in the window; false when the window is full. */
+function take(w: WindowCount, accountId: number): boolean {
+  const key = String(accountId)
+  if (!w.allow(key)) return false
+  w.add(key)
+  return true
+}
 
 const refuse = (msg: string) => ({ code: 0, msg, data: null })
 
@@ -180,6 +196,7 @@ defineJson('/Api_business', {
   uploadImg: (ctx) => {
     const a = memberOf(ctx)
     if (!a) return { ...LOGIN_REQUIRED }
+    if (!take(uploadWindow, a.account_id)) return refuse(UPLOAD_TOO_FAST)
     const file = multipartFiles(ctx.body, ctx.req.headers['content-type']).find((f) => f.field === 'file')
     if (!file || file.data.length === 0) return refuse('请选择图片')
     if (file.data.length > PICTURE_MAX_BYTES) return refuse(PICTURE_TOO_LARGE)
@@ -193,6 +210,7 @@ defineHprose('/Api_business', {
   getSign: (_args, ctx) => {
     const a = memberOf(ctx)
     if (!a) return { ...LOGIN_REQUIRED }
+    if (!take(signWindow, a.account_id)) return refuse(UPLOAD_TOO_FAST)
     return { code: 1, msg: 'ok', data: { signature: signatureFor(a.account_id) } }
   },
   onSubmit: (values, ctx) => {
