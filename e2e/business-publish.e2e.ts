@@ -191,3 +191,31 @@ test('a failed picture is reported and keeps the post from going out until it is
   await expectToast(page, '发布成功')
   expect((await newestPost(page)).pictures).toHaveLength(1)
 })
+
+test('a video still uploading holds the post back; refused, it is told by its code and message and is sent only once deleted', async ({ page }) => {
+  await startPost(page, 'cat=sell', '废铜', '黄铜屑')
+  let answer: (() => Promise<void>) | null = null
+  await page.route(/\/vod\/upload/, (route) => {
+    answer = () => route.fulfill({ status: 413, contentType: 'application/json', body: JSON.stringify({ code: 'FILE_TOO_LARGE', message: '视频不能超过6MB' }) })
+  })
+  await addMedia(page, '上传视频', [CLIP])
+  await expect(tiles(page)).toHaveCount(1)
+  await expect.poll(() => answer !== null).toBe(true)
+  await form(page).getByRole('button', { name: '提交' }).click()
+  await expectToast(page, '视频上传中，请稍后提交')
+
+  await answer!()
+  const dialog = page.getByRole('dialog').filter({ hasText: '上传失败' })
+  await expect(dialog).toContainText('FILE_TOO_LARGE: 视频不能超过6MB')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.kit-loading:visible')).toHaveCount(0)
+  await form(page).getByRole('button', { name: '提交' }).click()
+  await expectToast(page, '视频上传失败，请删除后重新上传')
+
+  await tiles(page).first().getByRole('button', { name: '删除' }).click()
+  await form(page).getByRole('button', { name: '提交' }).click()
+  await expectToast(page, '发布成功')
+  const post = await newestPost(page)
+  expect(post).toMatchObject({ content: '黄铜屑', pictures: [] })
+  expect(post.uploadedVideo).toBeUndefined()
+})
