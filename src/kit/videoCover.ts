@@ -83,3 +83,6 @@ export function captureVideoCover(path: string): Promise<VideoCover> {
     video.src = path
   })
 }
+
+/** The web view's cover module. */
+export const videoCoverModule = { captureVideoCover }

@@ -10,6 +10,7 @@ import {
   showToast,
   startVideoUpload,
   type VideoUploadError,
+  type VideoUploadOptions,
   type VideoUploadTask,
 } from '@/kit'
 import { _config } from '@/config'
@@ -171,8 +172,8 @@ export function APP_MIXIN(owner: MediaOwner) {
     let cover
     let coverSize
     try {
-      cover = await within(captureVideoCover(chosen.tempFilePath), COVER_WAIT_MS, timers)
-      coverSize = (await getFileInfo(cover.tempUrl)).size
+      cover = await waitVideoCoverReady(chosen.tempFilePath)
+      coverSize = (await getFileInfo(cover.path)).size
     } catch {
       if (mine === attempt && !disposed) toastNone(COVER_FAILED)
       return
@@ -180,12 +181,29 @@ export function APP_MIXIN(owner: MediaOwner) {
     if (mine !== attempt || disposed || isUploadVideo.value || !canAdd.value) return
     const coverId = grid.add('cover', cover.tempUrl)
     Object.assign(video, { coverId, fileId: '', videoUrl: '', coverUrl: '', duration: Math.floor(chosen.duration), failed: false, uploading: true })
+    // Reports of this attempt count only while its cover stands in the grid.
     const current = () => mine === attempt && !disposed && video.coverId === coverId && !!grid.find(coverId)
+    startUpload(
+      {
+        mediaFile: { tempFilePath: chosen.tempFilePath, duration: chosen.duration, size: Math.round(chosen.size), tempCoverFile: cover.path },
+        coverFile: { tempFilePaths: [cover.path], tempFiles: [{ size: coverSize }] },
+      },
+      current,
+    )
+    uploadChoosenVideoCover(coverId, cover.path, current)
+  }
+
+  /** The cover of the video at `path`, taken in the web view, within the time limit. */
+  function waitVideoCoverReady(path: string): Promise<{ path: string; tempUrl: string }> {
+    return within(captureVideoCover(path), COVER_WAIT_MS, timers).then((c) => ({ path: c.tempUrl, tempUrl: c.tempUrl }))
+  }
+
+  /** Hands the video and its cover to the cloud service; its reports reach the page while `current()` holds. */
+  function startUpload(files: Pick<VideoUploadOptions, 'mediaFile' | 'coverFile'>, current: () => boolean): void {
     showLoading({ title: progressText(0) })
     task = startVideoUpload({
       url: _config.DOMAIN + VIDEO_SERVICE_PATH,
-      mediaFile: { tempFilePath: chosen.tempFilePath, duration: chosen.duration, size: Math.round(chosen.size), tempCoverFile: cover.tempUrl },
-      coverFile: { tempFilePaths: [cover.tempUrl], tempFiles: [{ size: coverSize }] },
+      ...files,
       mediaName: mediaName(getSystemInfoSync().platform, owner.mobile(), owner.realname()),
       getSignature: (cb) => void getSignature(cb),
       progress: (r) => {
@@ -206,7 +224,11 @@ export function APP_MIXIN(owner: MediaOwner) {
         hideLoading()
       },
     })
-    uploadInto(coverId, cover.tempUrl, (ref) => {
+  }
+
+  /** Uploads the cover to the server: its reference fills the cover's own entry and becomes the cover's reference. */
+  function uploadChoosenVideoCover(coverId: number, path: string, current: () => boolean): void {
+    uploadInto(coverId, path, (ref) => {
       if (current()) video.coverUrl = ref
     })
   }
@@ -266,6 +288,9 @@ export function APP_MIXIN(owner: MediaOwner) {
   return {
     grid,
     entries: computed<GridEntry[]>(() => grid.entries),
+    /** The display list and the reference list of the grid, position for position. */
+    imageSrc: computed(() => grid.srcs()),
+    imageUrl: computed(() => grid.refs()),
     video,
     isUploadVideo,
     canAdd,
