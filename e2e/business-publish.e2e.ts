@@ -14,6 +14,9 @@ const UPLOAD = /\/Api_business\/json\?action=uploadImg/
 
 interface PostRow {
   info_id: number
+  quantityunit: string
+  keyWords: string
+  effDate: string
   content: string
   pictures: string[]
   classes: number[]
@@ -84,13 +87,30 @@ test('a member publishes a sell post with three pictures and a video, sees it li
   await expect(form(page).locator('.media-grid__tile--done')).toHaveCount(4)
   await expect(page.locator('.kit-loading:visible')).toHaveCount(0)
   await form(page).getByPlaceholder('请填写数量').fill('20')
+  await form(page).getByRole('button', { name: '单位' }).click()
+  await form(page).getByRole('button', { name: '公斤', exact: true }).click()
+  await expect(form(page).getByRole('button', { name: '单位' })).toHaveText('公斤')
+  await form(page).locator('.bp-tag').click()
+  const tagSheet = page.locator('.bottom-popup:visible').filter({ hasText: '选择标签' })
+  await tagSheet.getByText('厂家直销', { exact: true }).click()
+  await expect(tagSheet).toBeHidden()
+  await expect(form(page).locator('.bp-tag')).toHaveText('厂家直销')
+  await form(page).getByLabel('信息有效性').fill('2027-12-31')
 
   await form(page).getByRole('button', { name: '提交' }).click()
   await expectToast(page, '发布成功')
   await expectTopRoute(page, 'pages/business/index')
 
   const post = await newestPost(page)
-  expect(post).toMatchObject({ content: '光亮铜米现货二十吨\n佛山看货', classes: [1, 2], price: '面议或电议', type: 1 })
+  expect(post).toMatchObject({
+    content: '光亮铜米现货二十吨\n佛山看货',
+    classes: [1, 2],
+    price: '面议或电议',
+    type: 1,
+    quantityunit: '公斤',
+    keyWords: '厂家直销',
+    effDate: '2027-12-31',
+  })
   expect(post.pictures).toHaveLength(4)
   expect(post.uploadedVideo?.cover).toBe(post.pictures[3])
   expect(post.uploadedVideo?.fileId).toMatch(/^vod/)
@@ -119,7 +139,15 @@ test('a member publishes a sell post with three pictures and a video, sees it li
   await expectToast(page, '修改成功')
   await expectTopRoute(page, 'pages-my/publish/publish')
   const edited = await newestPost(page)
-  expect(edited).toMatchObject({ info_id: post.info_id, content: '光亮铜米现货十五吨', pictures: post.pictures, classes: [1, 2] })
+  expect(edited).toMatchObject({
+    info_id: post.info_id,
+    content: '光亮铜米现货十五吨',
+    pictures: post.pictures,
+    classes: [1, 2],
+    quantityunit: '公斤',
+    keyWords: '厂家直销',
+    effDate: '2027-12-31',
+  })
   expect(edited.uploadedVideo).toEqual(post.uploadedVideo)
   await reopen(page, DETAILS, `info_id=${post.info_id}`)
   await expect(topPage(page).getByText('光亮铜米现货十五吨').first()).toBeVisible()
