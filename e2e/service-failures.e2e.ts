@@ -13,7 +13,13 @@ import type { FailureRow } from './failure-rows/types'
 // the user is told, every loading indicator ends, what was typed stays, and the
 // page raises no error.
 
-const ROWS: FailureRow[] = [...boardRows, ...businessSearchRows, ...memberNewsRows, ...publishingRows, ...scrapBoardRows]
+const ROWS: FailureRow[] = [
+  ...boardRows,
+  ...businessSearchRows,
+  ...memberNewsRows,
+  ...publishingRows,
+  ...scrapBoardRows,
+]
 
 /** The test build's time-out, so that a hang is met in seconds. */
 const SHORT_TIMEOUT_MS = 3000

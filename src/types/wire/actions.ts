@@ -200,10 +200,7 @@ export interface HproseActions {
     addOptional: Call<[code: Or<string>], WatchToggleAnswer>
   }
   '/Api_business': {
-    getList: Call<
-      [class_id: Or<Id>, tab: Or<BusinessListTab>, page: Or<number>, commend: Or<string>, latitude: number, longitude: number],
-      ServerAnswer<BusinessInfo[]>
-    >
+    getList: Call<[class_id: Or<Id>, tab: Or<BusinessListTab>, page: Or<number>, commend: Or<string>, latitude: number, longitude: number], ServerAnswer<BusinessInfo[]>>
     getCommendList: Call<[class_id: Or<Id>, tab: Or<BusinessListTab>, page: Or<number>, commend: Or<string>], ServerAnswer<BusinessInfo[]>>
     getClass: Call<[], ServerAnswer<BusinessClass[]>>
     getLabel: Call<[], ServerAnswer<BusinessClass[]>>
