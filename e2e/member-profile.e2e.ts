@@ -54,9 +54,8 @@ test.describe('with the position granted', () => {
     await form.getByRole('radio', { name: '男' }).click()
     await form.getByRole('radio', { name: '需要', exact: true }).click()
     await form.getByRole('button', { name: '所在地区' }).click()
-    await page.getByLabel('地点名称').fill('南海工业园')
-    await page.locator('.kit-location-chooser').getByRole('button', { name: '确定' }).click()
-    await expect(form.locator('.contact__place')).toHaveText('南海工业园')
+    await page.getByRole('button', { name: '宁波北仑再生资源园' }).click()
+    await expect(form.locator('.contact__place')).toHaveText('宁波北仑再生资源园')
     await form.getByRole('group', { name: '从事行业' }).getByRole('button', { name: '废铝' }).click()
     // The name under the avatar is the loaded one until saved.
     await expect(form.locator('.contact__name')).toHaveText('王芳')
@@ -66,7 +65,7 @@ test.describe('with the position granted', () => {
     await expect(topPage(page).locator('.my-page__name')).toContainText('王小芳')
 
     const [payload] = sent[0] as [Record<string, unknown>]
-    expect(payload).toMatchObject({ company: '佛山新铝业', realname: '王小芳', sex: '男', need_promote: '1', building: '南海工业园', engaged: [2, 3], business_mode: [1] })
+    expect(payload).toMatchObject({ company: '佛山新铝业', realname: '王小芳', sex: '男', need_promote: '1', building: '宁波北仑再生资源园', engaged: [2, 3], business_mode: [1] })
     expect(Object.keys(payload).filter((k) => ['mobile', 'headimgUrl', 'provinceID', 'cityID', 'countyID'].includes(k))).toEqual([])
 
     await reopen(page, 'pages-my/contact/contact')
@@ -75,7 +74,7 @@ test.describe('with the position granted', () => {
     await expect(again.locator('.contact__name')).toHaveText('王小芳')
     await expect(again.getByRole('radio', { name: '男' })).toHaveAttribute('aria-checked', 'true')
     await expect(again.getByRole('radio', { name: '需要', exact: true })).toHaveAttribute('aria-checked', 'true')
-    await expect(again.locator('.contact__place')).toHaveText('南海工业园')
+    await expect(again.locator('.contact__place')).toHaveText('宁波北仑再生资源园')
     await expect(again.getByRole('group', { name: '从事行业' }).locator('[aria-pressed="true"]')).toHaveText(['废铝', '废不锈钢'])
   })
 

@@ -6,6 +6,7 @@ import { businessSearchRows } from './failure-rows/business-search'
 import { memberNewsRows } from './failure-rows/member-news'
 import { memberPointsRows } from './failure-rows/member-points'
 import { memberProfileRows } from './failure-rows/member-profile'
+import { publishingRows } from './failure-rows/publishing'
 import { scrapBoardRows } from './failure-rows/scrap-boards'
 import { watchVarietiesRows } from './failure-rows/watch-varieties'
 import { videoRows } from './failure-rows/video'
@@ -22,6 +23,7 @@ const ROWS: FailureRow[] = [
   ...memberNewsRows,
   ...memberPointsRows,
   ...memberProfileRows,
+  ...publishingRows,
   ...scrapBoardRows,
   ...watchVarietiesRows,
   ...videoRows,

@@ -19,9 +19,6 @@ import { send, serveForTests } from './test-client'
 
 /** Actions of pages not built yet, with the pages that will call them; an entry goes once its pages are built. */
 const FOR_PAGES_NOT_BUILT: readonly (readonly [call: string, pages: readonly RoutePath[]])[] = [
-  // publishing a post, and its video upload
-  ['/Api_business onSubmit', ['pack-business/pages/business-publish/business-publish']],
-  ['/Api_business getSign', ['pack-business/pages/business-publish/business-publish']],
 ]
 
 /** Actions the models declare that no screen of the app calls. */

@@ -101,7 +101,7 @@ export const ROUTE_ROWS = [
   // pack-business
   ['pack-business/pages/business-publish/business-publish', ''],
   ['pack-business/pages/spot-buying/list', ''],
-  ['pack-business/pages/spot-buying/new', '', { bar: 'native' }],
+  ['pack-business/pages/spot-buying/new', '发布现货收购信息', { bar: 'native' }],
   // pack-colorant
   ['pack-colorant/pages/rili/rili', '财经日历'],
   // pack-promotions

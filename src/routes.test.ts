@@ -33,7 +33,7 @@ describe('route table', () => {
     ['pack-quoted-price/pages/details-chart/stock', 'custom', 'black', false, '现货报价'],
     ['pages-my/customized/customized-custom', 'custom', undefined, false, '自定义排序'],
     ['pages-my/system-msg/system-msg', 'native', undefined, true, '系统通知'],
-    ['pack-business/pages/spot-buying/new', 'native', undefined, false, ''],
+    ['pack-business/pages/spot-buying/new', 'native', undefined, false, '发布现货收购信息'],
     ['pack-promotions/pages-group-purchase/my-bills/my-bills', 'native', undefined, false, 'Zelmo团购'],
     ['pack-promotions/pages-group-purchase/detail', 'custom', 'black', false, 'Zelmo网'],
     ['pack-promotions/pages-group-purchase/create-group', 'native', undefined, false, 'Zelmo网'],

@@ -6,6 +6,7 @@ import { onReset } from '../state'
 import { clock } from '../clock'
 import { BUSINESS_CLASSES, BUSINESS_LABELS, VIDEO_COVER_PATH, VIDEO_PATH, fixturePosts, type FixturePost } from '../fixtures/business'
 import { formatTime, staticAddress } from './business-format'
+import { UPLOAD_PREFIX, uploadAddress } from '../uploads'
 import type { BusinessInfo } from '@/types/wire'
 
 // Supply and demand posts: the lists of the business tab and the home page, and
@@ -15,6 +16,11 @@ export const POST_PAGE_SIZE = 10
 
 export interface StoredPost extends FixturePost {
   addtime: number
+  /** A published post's own validity and tag text (fixture posts derive theirs). */
+  effDate?: string
+  keyWords?: string
+  /** A video uploaded with the post: its id at the video service, its file, its cover's reference and length. */
+  uploadedVideo?: { fileId: string; path: string; cover: string; duration: number }
 }
 
 let posts: StoredPost[] = []
@@ -33,6 +39,18 @@ export function removePost(infoId: number): boolean {
   const before = posts.length
   posts = posts.filter((p) => p.info_id !== infoId)
   return posts.length < before
+}
+
+/** Adds a post, or replaces the one with its id. */
+export function putPost(p: StoredPost): void {
+  const at = posts.findIndex((x) => x.info_id === p.info_id)
+  if (at >= 0) posts[at] = p
+  else posts.push(p)
+}
+
+/** The address of a post's picture: an upload, or a file under the static folder. */
+export function mediaAddress(ctx: Pick<CallContext, 'req'>, path: string): string {
+  return path.startsWith(UPLOAD_PREFIX) ? uploadAddress(ctx, path) : staticAddress(ctx, path)
 }
 
 const EARTH_DIAMETER = 12756274
@@ -102,7 +120,7 @@ function titleOf(id: number): string {
 }
 
 export function postInfo(ctx: Pick<CallContext, 'req'>, p: StoredPost): BusinessInfo {
-  const pictures = p.pictures.map((path) => staticAddress(ctx, path))
+  const pictures = p.pictures.map((path) => mediaAddress(ctx, path))
   return {
     info_id: p.info_id,
     title: p.title,
@@ -123,6 +141,8 @@ export function postInfo(ctx: Pick<CallContext, 'req'>, p: StoredPost): Business
 
 /** Where a post's video plays, for the details and the video feed. */
 export function postVideo(ctx: Pick<CallContext, 'req'>, p: StoredPost): { linkurl: string; video_cover_src: string } {
+  const up = p.uploadedVideo
+  if (up) return { linkurl: uploadAddress(ctx, up.path), video_cover_src: mediaAddress(ctx, up.cover) }
   return p.video ? { linkurl: staticAddress(ctx, VIDEO_PATH), video_cover_src: staticAddress(ctx, VIDEO_COVER_PATH) } : { linkurl: '', video_cover_src: '' }
 }
 

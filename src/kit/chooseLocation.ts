@@ -1,10 +1,7 @@
-import './chooseLocation.css'
-import { getLocation } from './location'
+import { showActionSheet } from './feedback'
 
-// The platform's place chooser, as far as a browser can give one: the member
-// names the place, and its coordinates are those of the device where it stands
-// now. Resolves with the place; rejects when it is left without a choice or
-// when the device's position cannot be had.
+// The system's place picker. The browser has no map to pick from, so the kit
+// offers a few known places in a sheet; a cancelled sheet rejects with { errMsg }.
 
 export interface ChosenPlace {
   name: string
@@ -13,57 +10,16 @@ export interface ChosenPlace {
   longitude: number
 }
 
-export const CHOOSER_CLASS = 'kit-location-chooser'
-
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = ''): HTMLElementTagNameMap[K] {
-  const el = document.createElement(tag)
-  el.className = `${CHOOSER_CLASS}__${cls}`
-  if (text) el.textContent = text
-  return el
-}
-
-/** The chooser's sheet; resolves with the name typed, or null when it was left. */
-function askName(): Promise<string | null> {
-  return new Promise((resolve) => {
-    const mask = document.createElement('div')
-    mask.className = CHOOSER_CLASS
-    mask.setAttribute('role', 'dialog')
-    mask.setAttribute('aria-label', '选择位置')
-    const box = element('div', 'box')
-    const title = element('div', 'title', '选择位置')
-    const input = element('input', 'input')
-    input.type = 'text'
-    input.placeholder = '搜索地点'
-    input.setAttribute('aria-label', '地点名称')
-    const row = element('div', 'buttons')
-    const cancel = element('button', 'cancel', '取消')
-    const ok = element('button', 'ok', '确定')
-    cancel.type = ok.type = 'button'
-    row.append(cancel, ok)
-    box.append(title, input, row)
-    mask.append(box)
-    const end = (v: string | null) => {
-      mask.remove()
-      resolve(v)
-    }
-    cancel.addEventListener('click', () => end(null))
-    ok.addEventListener('click', () => end(input.value.trim() || null))
-    mask.addEventListener('click', (e) => {
-      if (e.target === mask) end(null)
-    })
-    document.body.append(mask)
-    input.focus()
-  })
-}
+export const KNOWN_PLACES: readonly ChosenPlace[] = [
+  { name: '佛山南海有色金属城', address: '广东省佛山市南海区大沥镇', latitude: 23.0954, longitude: 113.1126 },
+  { name: '宁波北仑再生资源园', address: '浙江省宁波市北仑区', latitude: 29.9032, longitude: 121.8442 },
+  { name: '天津静海子牙园区', address: '天津市静海区子牙镇', latitude: 38.7391, longitude: 116.8772 },
+  { name: '临沂金属物流城', address: '山东省临沂市兰山区', latitude: 35.0516, longitude: 118.3472 },
+]
 
 export async function chooseLocation(): Promise<ChosenPlace> {
-  const name = await askName()
-  if (name === null) throw { errMsg: 'chooseLocation:fail cancel' }
-  let p
-  try {
-    p = await getLocation({ type: 'gcj02' })
-  } catch (e) {
-    throw { errMsg: 'chooseLocation:fail no position', cause: e }
-  }
-  return { name, address: name, latitude: p.latitude, longitude: p.longitude }
+  const r = await showActionSheet({ itemList: KNOWN_PLACES.map((p) => p.name) })
+  const place = r.cancel ? undefined : KNOWN_PLACES[r.tapIndex]
+  if (!place) throw { errMsg: 'chooseLocation:fail cancel' }
+  return { ...place }
 }

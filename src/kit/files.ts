@@ -16,6 +16,18 @@ export function isTempFile(path: string): boolean {
   return tempFiles.has(path)
 }
 
+/** The data of a temporary file; undefined when the path is none. */
+export function tempFileBlob(path: string): Blob | undefined {
+  return tempFiles.get(path)
+}
+
+/** The size of a temporary file, as the kit's file information gives it. */
+export async function getFileInfo(o: { filePath: string }): Promise<{ size: number }> {
+  const blob = tempFiles.get(o.filePath)
+  if (!blob) throw { errMsg: 'getFileInfo:fail file not found' }
+  return { size: blob.size }
+}
+
 /** Releases a temporary file; its path no longer loads. */
 export function removeTempFile(path: string): void {
   if (!tempFiles.delete(path)) return

@@ -46,6 +46,7 @@ import type {
   SystemNoticeListAnswer,
   WalletAnswer,
 } from './member'
+import type { InfoBuyForm, InfoBuyGroups } from './infobuy'
 import type { CleanHistoryAnswer, SearchAnswer, SearchQuery, SearchWordsAnswer, SearchWordsQuery } from './search'
 
 // Every action the app calls: its path family, its name, the arguments in the
@@ -253,6 +254,10 @@ export interface HproseActions {
     addQustion: Call<[record: Or<{ question_title: string }>], ServerAnswer>
     replyQuestion: Call<[record: Or<{ content: string; qid: Id }>], ServerAnswer>
   }
+  '/api_infobuy': {
+    getInfoBuyList: Call<[class_id: Or<Id>, keyword: Or<string>], ServerAnswer<InfoBuyGroups>>
+    publishInfoBuy: Call<[form: Or<InfoBuyForm>], ServerAnswer>
+  }
   '/Api_search': {
     search: Call<[args: Or<SearchQuery>], SearchAnswer>
     getWords: Call<[args: Or<SearchWordsQuery>], SearchWordsAnswer>
@@ -266,6 +271,10 @@ export interface JsonActions {
     checkTokenH5: Call<[body: { oid: string; token: string }], LoginAnswer>
     webOauthLogin: Call<[], GuestSessionAnswer>
     oauthLogin: Call<[body: Query | undefined], ServerAnswer<unknown>>
+  }
+  '/Api_business': {
+    /** A multipart upload of one file (field "file"): the JSON text of its stored reference. */
+    uploadImg: Call<[form: FormData], string>
   }
   '/Api_qrcode': {
     /** A PNG picture of the scene, or this error record. */
