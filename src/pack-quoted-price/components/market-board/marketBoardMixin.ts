@@ -176,10 +176,11 @@ export function useMarketBoard(settings: MarketBoardSettings): MarketBoard {
 
   const fitTable = () => void parts?.table()?.fitFontSize()
 
-  const showRows = (rows: PriceRow[]) => {
+  /** Formats and converts the rows for the table; a load also has the table measure them (a refresh leaves that to the table). */
+  const showRows = (rows: PriceRow[], fit = true) => {
     lib.setFont(rows)
     state.tableComponentData = settings.convert(rows, state.list)
-    void nextTick(fitTable)
+    if (fit) void nextTick(fitTable)
   }
 
   /** A session ended by the server (-9999) takes the member table away: the gate shows again. */
@@ -261,6 +262,7 @@ export function useMarketBoard(settings: MarketBoardSettings): MarketBoard {
   const refreshStep = async (): Promise<void> => {
     if (!state.overLevel3) return
     if (settings.snapshotRefresh !== false) {
+      let wrote = false
       const written = await lib.refreshRows(fetch, {
         pages: state.page,
         query: state.postDatas,
@@ -268,14 +270,17 @@ export function useMarketBoard(settings: MarketBoardSettings): MarketBoard {
         shown: () => rowsOf(state.list),
         write: (rows) => {
           state.list.data = rows
-          // The rows as the board holds them, as at a load, so a kept row keeps its table row.
-          showRows(rowsOf(state.list))
+          wrote = true
         },
         flash: (indices) => {
           const table = parts?.table()
           if (table) for (const i of indices) table.flashBold(i)
         },
       })
+      // Formatted once the library has renewed the snapshot from the rows as sent, so
+      // the next refresh flashes only what changed since this one. The rows as the
+      // board holds them, as at a load, so a kept row keeps its table row.
+      if (wrote) showRows(rowsOf(state.list), false)
       if (!written) recheckGate()
       return
     }
