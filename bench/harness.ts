@@ -2,6 +2,7 @@
 // built with the app's vite.config.ts into a temporary folder and opened in
 // Chromium at phone size under an origin of its own; the service's pictures
 // are not part of it.
+import { createHash } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, normalize } from 'node:path'
@@ -24,7 +25,8 @@ export interface Harness {
 /** Builds bench/<name> and opens it with `query`; `alias` replaces modules for the harness (the kit, say). */
 export async function openHarness(name: string, query = '', alias: Alias[] = []): Promise<Harness> {
   const root = join(here, name)
-  const outDir = join(tmpdir(), 'zelmo-bench-harness-' + name)
+  // One folder for each copy of the project, so that copies side by side do not build into each other's.
+  const outDir = join(tmpdir(), `zelmo-bench-harness-${name}-${createHash('sha1').update(here).digest('hex').slice(0, 8)}`)
   await build({
     configFile: join(here, '..', 'vite.config.ts'),
     root,
