@@ -101,8 +101,9 @@ export default async function run(): Promise<void> {
     console.log(`    the whole heap, after 100 switches against after 10: ${pcts(growth.heap100)}; from 100 to 300: ${pcts(growth.heap300)}`)
     console.log(`    the scripts' objects, after 100 against after 10:   ${pcts(growth.objects100)}; from 100 to 300: ${pcts(growth.objects300)}`)
     const worst = (xs: number[]) => Math.max(...xs.map(Math.abs))
-    console.log(`  goal, the heap after 100 switches within ${GOAL * 100}% of after 10 (every run): ${worst(growth.heap100) <= GOAL ? 'met' : 'not met'}`)
-    console.log(`  goal, the heap flat from 100 to 300, within ${FLAT * 100}% (every run): ${worst(growth.heap300) <= FLAT ? 'met' : 'not met'}`)
+    const met = (xs: number[], goal: number) => (worst(xs) <= goal ? 'met' : 'not met')
+    console.log(`  goal, after 100 switches within ${GOAL * 100}% of after 10 (every run): the whole heap ${met(growth.heap100, GOAL)}, the scripts' objects ${met(growth.objects100, GOAL)}`)
+    console.log(`  goal, flat from 100 to 300, within ${FLAT * 100}% (every run): the whole heap ${met(growth.heap300, FLAT)}, the scripts' objects ${met(growth.objects300, FLAT)}`)
   } finally {
     await app.close()
   }
