@@ -1,4 +1,4 @@
-import { nextTick, onUnmounted, reactive } from 'vue'
+import { nextTick, onUnmounted, reactive, toRaw } from 'vue'
 import { hideLoading, navigateTo, onPageLoad, onPageReady, onPageUnload, showLoading } from '@/kit'
 import { deepClone, throttle } from '@/utils/Helpers'
 import { Latest } from '@/utils/latest'
@@ -177,7 +177,10 @@ export function useMarketBoard(settings: MarketBoardSettings): MarketBoard {
   const fitTable = () => void parts?.table()?.fitFontSize()
 
   /** Formats and converts the rows for the table; a load also has the table measure them (a refresh leaves that to the table). */
-  const showRows = (rows: PriceRow[], fit = true) => {
+  const showRows = (list: PriceRow[], fit = true) => {
+    // The rows themselves, not the board's reactive view of them: formatting and
+    // converting make no reactive wrapper for each row of every page a board loads.
+    const rows = toRaw(list)
     lib.setFont(rows)
     state.tableComponentData = settings.convert(rows, state.list)
     if (fit) void nextTick(fitTable)
@@ -206,8 +209,8 @@ export function useMarketBoard(settings: MarketBoardSettings): MarketBoard {
         markCategory()
         settings.onFirstPage?.(answer)
       } else {
-        state.list_bak.data = [...rowsOf(state.list_bak), ...deepClone(rows)]
-        state.list.data = [...rowsOf(state.list), ...rows]
+        state.list_bak.data = [...toRaw(rowsOf(state.list_bak)), ...deepClone(rows)]
+        state.list.data = [...toRaw(rowsOf(state.list)), ...rows]
       }
       showRows(rowsOf(state.list))
     } else if (settings.onNoRows) settings.onNoRows(answer, board)
