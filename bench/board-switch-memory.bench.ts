@@ -1,20 +1,26 @@
 // What switching boards leaves behind: a member of level 30 switches between the
 // non-ferrous and the commodities board with the category bar, and the page's
-// heap after forced collections is read at the start and after every 100
-// switches, whole and by kind. The whole heap also holds the code the engine
-// compiles as more functions turn hot and the browser's own records (a resource
-// timing a request, up to its buffer's size): what the app leaves behind shows
-// in the scripts' objects. Goal: those after 100 switches within 5% of the start.
+// heap after forced collections is read after the first 10 switches (the
+// warm-up), after 100, 200 and 300, whole and by kind. The whole heap also
+// holds the code the engine compiles as more functions turn hot and the
+// browser's own records (a resource timing a request, up to its buffer's
+// size); what the app leaves behind shows in the scripts' objects. Each run is
+// a fresh phone; min / median / max of the runs.
+// Goals: the heap after 100 switches within 5% of after the first 10; flat
+// (within 1%) from 100 to 300.
 import type { Page } from '@playwright/test'
-import { heapAfterCollection, heapParts, kb, startAppBrowser } from './app-browser.ts'
+import { heapAfterCollection, heapParts, kb, startAppBrowser, type HeapParts } from './app-browser.ts'
+import { spread, showSpread } from './spread.ts'
 
 const NONFERROUS = 'pack-quoted-price/pages/nonferrous'
 const COMMODITIES = 'pack-quoted-price/pages/commodities'
 const MEMBER = ['13800000030', 'zelmo30']
 const WARM = 10
-const ROUNDS = 3
-const PER_ROUND = 100
+/** Heaps are read after these many switches in all. */
+const MARKS = [WARM, 100, 200, 300]
+const RUNS = 5
 const GOAL = 0.05
+const FLAT = 0.01
 
 const top = (page: Page) => page.locator('.kit-frame:visible')
 
@@ -64,35 +70,40 @@ async function switchBoards(page: Page, count: number): Promise<void> {
 export default async function run(): Promise<void> {
   const app = await startAppBrowser('board-switch-memory')
   try {
-    // Heap figures, not timings: the CPU runs at full speed.
-    const { page, cdp } = await app.newPhone(1)
-    await logIn(page, app.origin)
-    let switches = WARM
-    await switchBoards(page, WARM)
-    const start = await heapAfterCollection(cdp)
-    const startParts = await heapParts(cdp)
-    console.log(`\nheap after forced collections, switching boards with the category bar (after ${WARM} warm-up switches)`)
+    console.log(`\nheap after forced collections, switching boards with the category bar; ${RUNS} runs, each a fresh phone`)
     console.log('  the whole heap, and of it (from a heap snapshot) the scripts\' objects, compiled code and the browser\'s records')
-    console.log('  switches       heap   growth  per switch      objects   growth        code     browser')
-    const line = (n: number, heap: number, parts: typeof startParts) => {
-      const pct = (v: number, base: number) => (((v - base) / base) * 100).toFixed(1) + '%'
-      const per = n ? ((heap - start) / n / 1024).toFixed(2) + ' KB' : ''
-      console.log('  ' + String(n).padStart(8) + '  ' + kb(heap).padStart(9) + '  ' + pct(heap, start).padStart(7) + '  ' + per.padStart(10) + '  ' + kb(parts.objects).padStart(11) + '  ' + pct(parts.objects, startParts.objects).padStart(7) + '  ' + kb(parts.code).padStart(10) + '  ' + kb(parts.browser).padStart(10))
+    console.log('  run  switches       heap   vs 10      objects   vs 10        code     browser')
+    const growth = { heap100: [] as number[], heap300: [] as number[], objects100: [] as number[], objects300: [] as number[] }
+    for (let r = 1; r <= RUNS; r++) {
+      // Heap figures, not timings: the CPU runs at full speed.
+      const { context, page, cdp } = await app.newPhone(1)
+      await logIn(page, app.origin)
+      let done = 0
+      const read: { heap: number; parts: HeapParts }[] = []
+      for (const mark of MARKS) {
+        await switchBoards(page, mark - done)
+        done = mark
+        const heap = await heapAfterCollection(cdp)
+        const parts = await heapParts(cdp)
+        read.push({ heap, parts })
+        const pct = (v: number, base: number) => (((v - base) / base) * 100).toFixed(1) + '%'
+        console.log('  ' + String(r).padStart(3) + '  ' + String(mark).padStart(8) + '  ' + kb(heap).padStart(9) + '  ' + pct(heap, read[0].heap).padStart(6) + '  ' + kb(parts.objects).padStart(11) + '  ' + pct(parts.objects, read[0].parts.objects).padStart(6) + '  ' + kb(parts.code).padStart(10) + '  ' + kb(parts.browser).padStart(10))
+      }
+      const [at10, at100, , at300] = read
+      growth.heap100.push(at100.heap / at10.heap - 1)
+      growth.heap300.push(at300.heap / at100.heap - 1)
+      growth.objects100.push(at100.parts.objects / at10.parts.objects - 1)
+      growth.objects300.push(at300.parts.objects / at100.parts.objects - 1)
+      await context.close()
     }
-    line(0, start, startParts)
-    let after100 = startParts.objects
-    for (let r = 1; r <= ROUNDS; r++) {
-      await switchBoards(page, PER_ROUND)
-      switches += PER_ROUND
-      const heap = await heapAfterCollection(cdp)
-      const parts = await heapParts(cdp)
-      if (r === 1) after100 = parts.objects
-      line(r * PER_ROUND, heap, parts)
-    }
-    const frames = await page.locator('.kit-frame').count()
-    console.log(`  pages in the stack at the end: ${frames}; switches done: ${switches}`)
-    const met = Math.abs(after100 - startParts.objects) / startParts.objects <= GOAL
-    console.log(`  goal, the scripts' objects after ${PER_ROUND} switches within ${GOAL * 100}% of the start: ${met ? 'met' : 'not met'}`)
+    const pcts = (xs: number[]) => showSpread(spread(xs.map((x) => x * 100)), 2, '%')
+    console.log('  growth, min / median / max of the runs:')
+    console.log(`    the whole heap, after 100 switches against after 10: ${pcts(growth.heap100)}; from 100 to 300: ${pcts(growth.heap300)}`)
+    console.log(`    the scripts' objects, after 100 against after 10:   ${pcts(growth.objects100)}; from 100 to 300: ${pcts(growth.objects300)}`)
+    const worst = (xs: number[]) => Math.max(...xs.map(Math.abs))
+    const met = (xs: number[], goal: number) => (worst(xs) <= goal ? 'met' : 'not met')
+    console.log(`  goal, after 100 switches within ${GOAL * 100}% of after 10 (every run): the whole heap ${met(growth.heap100, GOAL)}, the scripts' objects ${met(growth.objects100, GOAL)}`)
+    console.log(`  goal, flat from 100 to 300, within ${FLAT * 100}% (every run): the whole heap ${met(growth.heap300, FLAT)}, the scripts' objects ${met(growth.objects300, FLAT)}`)
   } finally {
     await app.close()
   }

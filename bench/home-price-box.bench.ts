@@ -1,33 +1,28 @@
 // The home price box in the browser, in Chromium at 4x CPU slow-down: one tick
 // with its answers in hand (12 composite rows, 3 of them changed, and two watch
-// lists of 10), from the answers to the rows written, the fonts fitted and the
-// flashes set; against a plain keyed Vue table given the same composite rows.
-// Then a minute of the box's own 5-second interval (no long task over 50 ms) and
-// the heap before and after 100 ticks.
-// Goals: a tick at most 6 ms; no long task over 50 ms; the heap flat.
-import { existsSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join, normalize } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
-import { chromium, type CDPSession } from '@playwright/test'
-import { chromiumPath, median, printTable, type Row } from './measure.ts'
+// lists of 10), from the answers to the painted frame that shows the new rows,
+// fitted and the changed ones bold; side by side with plain keyed Vue tables of
+// the same three lists in the same markup and CSS, the same rows changed and
+// shown bold for 2 s, timed the same way (bench/paint.ts). Then a minute of the
+// box's own 5-second interval (no long task over 50 ms) and the heap before and
+// after 100 ticks.
+// Goals: a tick at most 1.5x the plain tables; no long task over 50 ms; the heap flat.
+import type { CDPSession } from '@playwright/test'
+import { median } from './measure.ts'
+import { spread, spreadLine } from './spread.ts'
+import { CPU_SLOWDOWN, openHarness } from './harness.ts'
 
-const here = dirname(fileURLToPath(import.meta.url))
-const harness = join(here, 'home-price-box')
-const outDir = join(tmpdir(), 'zelmo-home-price-box-bench')
-const ORIGIN = 'http://bench.local'
-const CPU_SLOWDOWN = 4
-const GOAL_MS = 6
+const GOAL_RATIO = 1.5
 const LONG_TASK_MS = 50
-const WARM = 10
-const RUNS = 40
+const WARM = 6
+/** Runs, each of TICKS ticks of the box and of the plain tables, one after the other. */
+const RUNS = 5
+const TICKS = 8
 /** Past the 2-second flash, so that each tick starts from rows at rest. */
 const GAP_MS = 2100
 const HEAP_TICKS = 100
 /** Heap growth over 100 ticks that still counts as flat. */
 const FLAT_BYTES = 256 * 1024
-
 
 async function heap(cdp: CDPSession): Promise<number> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
@@ -35,54 +30,52 @@ async function heap(cdp: CDPSession): Promise<number> {
 }
 
 export default async function run(): Promise<void> {
-  await build({
-    configFile: join(here, '..', 'vite.config.ts'),
-    root: harness,
-    base: './',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(harness, 'index.html') } },
-  })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+  const { browser, page, errors } = await openHarness('home-price-box')
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
-    // The built page; the service's pictures are not part of it.
-    await page.route(ORIGIN + '/**', (route) => {
-      const file = join(outDir, normalize(new URL(route.request().url()).pathname).replace(/^\/+/, ''))
-      return existsSync(file) ? route.fulfill({ path: file }) : route.fulfill({ status: 404, body: '' })
-    })
-    await page.goto(ORIGIN + '/index.html')
     await page.waitForFunction(() => !!window.boxBench).catch((e) => {
       throw new Error('the bench page did not start: ' + (errors.join('; ') || String(e)))
     })
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
-    const ticks: { wall: number; busy: number; write: number }[] = []
-    const plain: number[] = []
-    for (let i = 0; i < WARM + RUNS; i++) {
-      const t = await page.evaluate(() => window.boxBench.tickOnce())
-      if (i > 0 && t.bold !== 3) throw new Error(`a tick flashed ${t.bold} rows, not the 3 that changed`)
-      if (i >= WARM) ticks.push(t)
+    const tick = async (side: 'tickOnce' | 'plainOnce', check: boolean) => {
+      const t = await page.evaluate((name) => window.boxBench[name](), side)
+      if (check && t.bold !== 3) throw new Error(`${side}: a tick showed ${t.bold} rows bold, not the 3 that changed`)
       await page.waitForTimeout(GAP_MS)
+      return t.ms
     }
-    for (let i = 0; i < WARM + RUNS; i++) {
-      const ms = await page.evaluate(() => window.boxBench.plainOnce())
-      if (i >= WARM) plain.push(ms)
+    for (let i = 0; i < WARM; i++) {
+      await tick('tickOnce', i > 0)
+      await tick('plainOnce', i > 0)
     }
-    if ((await page.evaluate(() => window.boxBench.rows())) !== 12) throw new Error('the composite table does not show its 12 rows')
+    const boxRuns: number[] = []
+    const plainRuns: number[] = []
+    const ratios: number[] = []
+    for (let r = 0; r < RUNS; r++) {
+      const b: number[] = []
+      const p: number[] = []
+      for (let i = 0; i < TICKS; i++) {
+        b.push(await tick('tickOnce', true))
+        p.push(await tick('plainOnce', true))
+      }
+      boxRuns.push(median(b))
+      plainRuns.push(median(p))
+      ratios.push(median(b) / median(p))
+    }
+    const rows = await page.evaluate(() => [window.boxBench.rows(), window.boxBench.plainRows(), window.boxBench.smallCells()])
+    if (rows[0] !== 12 || rows[1] !== 12) throw new Error(`the composite tables show ${rows[0]} and ${rows[1]} rows, not 12`)
+    if (rows[2] === 0) throw new Error('the long name of the composite table was not fitted')
 
-    const PLAIN = 'plain keyed Vue table, 12 rows'
-    const busy = ticks.map((t) => t.busy)
-    const rows: Row[] = [
-      { name: PLAIN, ms: median(plain) },
-      { name: 'price box tick, answers in hand', ms: median(busy), versus: PLAIN },
-      { name: '  rows written and drawn', ms: median(ticks.map((t) => t.write)) },
-      { name: '  with the wait for the frame', ms: median(ticks.map((t) => t.wall)) },
-    ]
-    printTable(`home price box in Chromium at ${CPU_SLOWDOWN}x CPU slow-down: 12 composite rows (3 changed) and two watch lists of 10 (medians of ${RUNS})`, rows)
-    console.log(`  worst tick ${Math.max(...busy).toFixed(2)} ms; goal, a tick at most ${GOAL_MS} ms (the wait for the frame left out): ${median(busy) <= GOAL_MS ? 'met' : 'not met'}`)
+    const PLAIN = 'plain keyed Vue tables'
+    const BOX = 'price box tick'
+    const width = Math.max(PLAIN.length, BOX.length)
+    console.log(`\nhome price box in Chromium at ${CPU_SLOWDOWN}x CPU slow-down: 12 composite rows (3 changed, shown bold) and two watch lists of 10,`)
+    console.log(`timed to the painted frame; min / median / max of ${RUNS} runs, each the median of ${TICKS} ticks of each side`)
+    console.log('  ' + 'case'.padEnd(width) + '  ' + 'ms (min / median / max)'.padStart(26) + '   ratio to the plain tables')
+    console.log(spreadLine(PLAIN, spread(plainRuns), width))
+    console.log(spreadLine(BOX, spread(boxRuns), width, spread(ratios)))
+    const mid = median(ratios)
+    console.log(`  goal, a tick at most ${GOAL_RATIO}x the plain tables (median of the runs' ratios): ${mid <= GOAL_RATIO ? 'met' : 'not met'} (${mid.toFixed(2)}x)`)
 
     const minute = await page.evaluate(() => window.boxBench.runInterval(60_000))
     const longest = minute.longTasks.length ? Math.max(...minute.longTasks) : 0

@@ -189,6 +189,27 @@ test.describe('the price box', () => {
     await expect.poll(() => asked.length).toBe(back + 1)
   })
 
+  test('a name too long for its column, brought by a tick, is made smaller', async ({ page }) => {
+    await page.clock.install()
+    const LONG = '上海期货交易所铜主力连续合约'
+    let long = false
+    await page.route(/[?&]action=getComplex(&|$)/, (route: Route) => {
+      if (!long) return route.continue()
+      const rows = [LONG, '沪铝2404'].map((NAME, i) => ({ NAME, LAST: String(71180 + i), _float: '20', _float2: '0.03', up_dates2: '10:15:00', CODE: 'c' + i, market: 'shfe' }))
+      return route.fulfill({ status: 200, contentType: 'text/plain; charset=UTF-8', body: replyOf({ errcode: 1, msg: 'ok', data: rows, pricsNotice: { type: 0, msg: '', path: '' } }) })
+    })
+    await openAs(page, null)
+    const name = compositeRows(page).first().locator('.pt-c1')
+    await expect(name).not.toHaveText(LONG)
+    await expect(home(page).locator('[data-section="price-box"] .pt-table-v .pt-small')).toHaveCount(0)
+    long = true
+    await page.clock.runFor(5_000)
+    await expect(name).toHaveText(LONG)
+    await expect(name).toHaveClass(/pt-small/)
+    // Only the cell that wrapped: the short name of the next row keeps its size.
+    await expect(compositeRows(page).nth(1).locator('.pt-small')).toHaveCount(0)
+  })
+
   test('an answer held past the next tick is never applied after a newer one, and no tick asks while one is on its way', async ({ page, request }) => {
     await page.clock.install()
     const asked = requestsOf(page, 'getComplex')

@@ -1,23 +1,26 @@
 // The page of the home price box bench: the real box (its state, the view with
 // the composite table and the two watch lists) fed by in-page answers in hand,
-// and a plain keyed Vue table over the same composite rows to compare.
-import { createApp, defineComponent, h, markRaw, nextTick } from 'vue'
+// and plain keyed Vue tables over the same three lists, in the tables' own
+// markup and CSS, with the same rows changed and shown bold for 2 s.
+import { createApp, defineComponent, h, markRaw, nextTick, shallowRef } from 'vue'
 import { createPinia } from 'pinia'
 import type { BoxTable, BoxTableVm, PriceBox } from '@/pages/index/priceBox'
 import { Index } from '@/utils/IndexLib/Index'
 import { QuotedPrice, type PriceRow } from '@/utils/QuotedPriceLib'
 import { deepClone } from '@/utils/Helpers'
+import { timeToPaint } from '../paint'
+import { PlainTable, changedKeys, type PlainRow } from '../plainTables'
 
 export const COMPOSITE_ROWS = 12
 export const WATCH_ROWS = 10
 /** Rows that move at each tick. */
 export const CHANGED = 3
 
-// Seeded, so that every run moves the same rows.
+// Seeded, so that every run moves the same rows. One name is long enough to wrap and be fitted.
 let seed = 11
 const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647
 
-const NAMES = ['沪铜2404', '沪铝2404', '沪锌2404', '沪镍2404', '沪锡2404', '沪铅2404', '伦铜3M', '伦铝3M', '黄金T+D', 'COMEX金', '上证指数', '美元指数']
+const NAMES = ['沪铜2404', '沪铝2404', '沪锌2404', '沪镍2404', '沪锡2404', '沪铅2404', '上海期货交易所铜主力连续合约', '伦铝3M', '黄金T+D', 'COMEX金', '上证指数', '美元指数']
 const complex: PriceRow[] = Array.from({ length: COMPOSITE_ROWS }, (_, i) => ({
   NAME: NAMES[i % NAMES.length],
   LAST: String(10000 + Math.round(random() * 60000)),
@@ -53,63 +56,60 @@ const lib = {
   convert_component_data_item_complex: (r: PriceRow) => index.convert_component_data_item_complex(r),
 }
 
+// ---- the plain tables: the same three lists, the watch lists in a hidden panel as in the box ----
+
+const text = (v: unknown) => (v === undefined || v === null || v === '' ? '-' : String(v))
+const colorOf = (r: PriceRow) => (Number(r._float) > 0 ? 'red' : Number(r._float) < 0 ? 'green' : 'regular')
+const plainComplex = (r: PriceRow): PlainRow => ({ key: String(r.CODE), color: colorOf(r), cells: [text(r.NAME), text(r.LAST), text(r._float) + '\u00a0', '\u00a0' + text(r._float2) + '%', text(r.up_dates2)] })
+const plainSpot = (r: PriceRow): PlainRow => ({ key: String(r.oCode), color: colorOf(r), name: text(r.NAME), date: text(r.time), cells: [text(r.LOW) + ' - ' + text(r.HIGH), String((Number(r.LOW) + Number(r.HIGH)) / 2), text(r._float)] })
+const plainFutures = (r: PriceRow): PlainRow => ({ key: String(r.oCode), color: colorOf(r), cells: [text(r.NAME), text(r.LAST), text(r._float) + ' | ' + text(r._float2) + '%', text(r.time)] })
+
+const plainLists = { complex: shallowRef<PlainRow[]>([]), spot: shallowRef<PlainRow[]>([]), futures: shallowRef<PlainRow[]>([]) }
+const plainComposite = shallowRef<{ flash(keys: readonly string[]): void } | null>(null)
 const Plain = defineComponent({
-  data: () => ({ rows: [] as PriceRow[] }),
   render() {
-    return h(
-      'div',
-      { class: 'plain' },
-      this.rows.map((r) =>
-        h('div', { key: r.CODE, class: 'plain-row' }, [h('span', r.NAME), h('span', String(r.LAST)), h('span', String(r._float)), h('span', String(r._float2)), h('span', String(r.up_dates2))]),
-      ),
-    )
+    return h('div', { class: 'price-box' }, [
+      h('div', { class: 'price-box__panel' }, [h('div', { class: 'price-box__fold' }, [h(PlainTable, { ref: plainComposite, kind: 'v', rows: plainLists.complex.value })])]),
+      h('div', { class: 'price-box__panel', style: { display: 'none' } }, [
+        h('div', { class: 'price-box__fold' }, [h(PlainTable, { kind: 'a', extra: 'index', rows: plainLists.spot.value })]),
+        h('div', { class: 'price-box__fold' }, [h(PlainTable, { kind: 'b', rows: plainLists.futures.value })]),
+      ]),
+    ])
   },
 })
-const plain = createApp(Plain).mount('#plain') as InstanceType<typeof Plain>
+createApp(Plain).mount('#plain')
+
+/** One plain tick with the answers in hand: the three lists written, the changed rows bold, in one render. */
+async function plainStep(): Promise<void> {
+  const rows = answers.complex.map(plainComplex)
+  const changed = changedKeys(rows, plainLists.complex.value)
+  plainLists.complex.value = rows
+  plainLists.spot.value = answers.spot.map(plainSpot)
+  plainLists.futures.value = answers.futures.map(plainFutures)
+  plainComposite.value?.flash(changed)
+  await nextTick()
+}
 
 let box!: PriceBox
 
-// The tables measure their cells in the next animation frame: the wait for it
-// is idle, so a tick's script time leaves it out.
-const frames = { asked: 0, fired: 0 }
-const realFrame = window.requestAnimationFrame.bind(window)
-window.requestAnimationFrame = (cb: FrameRequestCallback) => {
-  if (!frames.asked) frames.asked = performance.now()
-  return realFrame((t) => {
-    if (!frames.fired) frames.fired = performance.now()
-    cb(t)
-  })
-}
-
 export interface TickTiming {
-  /** From the answers to the flashes set, the wait for the frame included. */
-  wall: number
-  /** The same without the wait for the frame: the script, style and layout work. */
-  busy: number
-  /** Up to the rows written and drawn. */
-  write: number
+  ms: number
   bold: number
 }
 
-/** One tick with its answers in hand: the three lists written, the fonts fitted, the flashes set. */
+/** One tick of the box with its answers in hand, to the painted frame that shows the new rows bold and fitted. */
 async function tickOnce(): Promise<TickTiming> {
   move()
   prepare()
-  frames.asked = frames.fired = 0
-  const t0 = performance.now()
-  await Promise.all([box.requestComplex(), box.requestSpot(), box.requestFutures()])
-  const t1 = performance.now()
-  const waited = frames.asked && frames.fired ? frames.fired - frames.asked : 0
-  return { wall: t1 - t0, busy: t1 - t0 - waited, write: (frames.asked || t1) - t0, bold: document.querySelectorAll('.pt-table-v .pt-row.pt-bold').length }
+  const ms = await timeToPaint(() => Promise.all([box.requestComplex(), box.requestSpot(), box.requestFutures()]))
+  return { ms, bold: document.querySelectorAll('#box .pt-table-v .pt-row.pt-bold').length }
 }
 
-async function plainOnce(): Promise<number> {
-  move()
-  const rows = deepClone(complex)
-  const t0 = performance.now()
-  plain.rows = rows
-  await nextTick()
-  return performance.now() - t0
+/** The same tick of the plain tables, over the rows of the box's last tick: the same rows changed. */
+async function plainOnce(): Promise<TickTiming> {
+  prepare()
+  const ms = await timeToPaint(plainStep)
+  return { ms, bold: document.querySelectorAll('#plain .pt-table-v .pt-row.pt-bold').length }
 }
 
 /** Long tasks seen from now on. */
@@ -139,15 +139,18 @@ function runInterval(ms: number): Promise<{ ticks: number; longTasks: number[] }
   )
 }
 
+/** Cells of the composite table made smaller because their text wrapped. */
+const smallCells = () => document.querySelectorAll('#box .pt-table-v .pt-small').length
+
 declare global {
   interface Window {
-    boxBench: { tickOnce: typeof tickOnce; plainOnce: typeof plainOnce; runInterval: typeof runInterval; refreshMs: number; rows: () => number }
+    boxBench: { tickOnce: typeof tickOnce; plainOnce: typeof plainOnce; runInterval: typeof runInterval; rows: () => number; plainRows: () => number; smallCells: typeof smallCells }
   }
 }
 
 // The box belongs to the home page's package: it loads lazily, as in the app.
 async function start(): Promise<void> {
-  const [{ default: PriceBoxView }, { PriceBox: Box, REFRESH_MS }] = await Promise.all([import('@/components/home/price-box.vue'), import('@/pages/index/priceBox')])
+  const [{ default: PriceBoxView }, { PriceBox: Box }] = await Promise.all([import('@/components/home/price-box.vue'), import('@/pages/index/priceBox')])
   let view: { $refs: Record<string, unknown> } | null = null
   box = new Box({
     lib,
@@ -169,7 +172,14 @@ async function start(): Promise<void> {
   const host = createApp(Host).use(createPinia()).mount('#box') as unknown as { $refs: { view: { $refs: Record<string, unknown> } } }
   view = host.$refs.view
 
-  window.boxBench = { tickOnce, plainOnce, runInterval, refreshMs: REFRESH_MS, rows: () => document.querySelectorAll('.pt-table-v .table-row-component').length }
+  window.boxBench = {
+    tickOnce,
+    plainOnce,
+    runInterval,
+    rows: () => document.querySelectorAll('#box .pt-table-v .table-row-component').length,
+    plainRows: () => document.querySelectorAll('#plain .pt-table-v .table-row-component').length,
+    smallCells,
+  }
 }
 
 void start()

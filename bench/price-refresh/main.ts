@@ -1,19 +1,26 @@
-// The page of the price refresh bench: a non-ferrous board as the boards are
-// written (rows in list.data, the snapshot in list_bak, a watcher that formats
-// and converts) with the real library and the real kind-a table, fed by an
-// in-page model; and a plain keyed Vue table over the same rows to compare.
-import { createApp, defineComponent, h, nextTick } from 'vue'
+// The page of the board refresh benches: a board as the boards are built (the
+// market board's composable, its refresh through the library, the real kind-a
+// table), fed by an in-page model; and a plain keyed Vue table in the table's
+// own markup and CSS over the same rows to compare. The page's query sets the
+// board: rows, rows a page, rows changed at a refresh, and whether the date shows.
+import { createApp, defineComponent, h, nextTick, shallowRef } from 'vue'
 import { createPinia } from 'pinia'
 import PriceTableA from '@/components/quoted-price/PriceTableA.vue'
 import { FLASH_DURATION } from '@/components/quoted-price/priceTableShared'
-import { FLASH_DELAY, QuotedPrice, type PriceListAnswer, type PriceListModel, type PriceRow, type PriceTableRow } from '@/utils/QuotedPriceLib'
+import { FLASH_DELAY, QuotedPrice, type PriceListAnswer, type PriceQuery, type PriceRow } from '@/utils/QuotedPriceLib'
 import { deepClone } from '@/utils/Helpers'
+import { useMarketBoard, type BoardTable, type MarketBoard } from '@/pack-quoted-price/components/market-board/marketBoardMixin'
 import { hideLoading, showLoading } from '@/kit'
 import { loading } from './kit'
+import { timeToPaint } from '../paint'
+import { PlainTable, changedKeys, type PlainRow } from '../plainTables'
 
-export const PAGES = 10
-export const PAGE_SIZE = 20
-export const CHANGED = 20
+const query = new URLSearchParams(location.search)
+const ROWS = Number(query.get('rows') ?? 200)
+const PAGE_SIZE = Number(query.get('pageSize') ?? 20)
+const CHANGED = Number(query.get('changed') ?? 20)
+const SHOW_DATE = query.get('date') !== '0'
+const PAGES = Math.ceil(ROWS / PAGE_SIZE)
 
 const MARKETS = ['长江', '上海', '南储', '华通', '物贸', '佛山', '天津']
 const GRADES = ['1#铜', '升水铜', '平水铜', '湿法铜', 'A00铝', '0#锌', '1#锌', '1#铅', '1#镍', '1#锡']
@@ -27,7 +34,7 @@ function random(): number {
 }
 
 /** The server's rows, as texts. */
-const server: PriceRow[] = Array.from({ length: PAGES * PAGE_SIZE }, (_, i) => {
+const server: PriceRow[] = Array.from({ length: ROWS }, (_, i) => {
   const low = 15000 + Math.round(random() * 6000) * 10
   const row: PriceRow = {
     id: String(i + 1),
@@ -61,187 +68,137 @@ let answers: PriceRow[][] = []
 function prepareAnswers(): void {
   answers = Array.from({ length: PAGES }, (_, p) => deepClone(server.slice(p * PAGE_SIZE, (p + 1) * PAGE_SIZE)))
 }
+const fetchPage = (q: PriceQuery): Promise<PriceListAnswer> => Promise.resolve({ errcode: 1, data: answers[Number(q?.p) - 1] ?? [] })
 
-const model = {
-  getNonferrousList: (q: Record<string, unknown> | null | undefined): Promise<PriceListAnswer> =>
-    Promise.resolve({ errcode: 1, data: answers[Number(q?.p) - 1] ?? [] }),
-} as unknown as PriceListModel
+// ---- the flash timers of the library and the table: held, and run in a timed frame ----
 
-// ---- timing of the flash timers of the library and the table ----
-
-type Mark = 'flash' | 'unflash'
-const spent: Record<Mark, number> = { flash: 0, unflash: 0 }
+const held: Record<'flash' | 'unflash', (() => void)[]> = { flash: [], unflash: [] }
 const realSetTimeout = globalThis.setTimeout
 globalThis.setTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...rest: unknown[]) => {
-  const mark: Mark | null = ms === FLASH_DELAY ? 'flash' : ms === FLASH_DURATION ? 'unflash' : null
-  if (!mark || typeof fn !== 'function') return realSetTimeout(fn, ms, ...rest)
-  return realSetTimeout(() => {
-    const t0 = performance.now()
-    fn(...rest)
-    void nextTick().then(() => (spent[mark] += performance.now() - t0))
-  }, ms)
+  const kind = ms === FLASH_DELAY ? 'flash' : ms === FLASH_DURATION ? 'unflash' : null
+  if (!kind || typeof fn !== 'function') return realSetTimeout(fn, ms, ...rest)
+  held[kind].push(() => fn(...rest))
+  return 0
 }) as typeof setTimeout
+const runHeld = (kind: 'flash' | 'unflash') => held[kind].splice(0).forEach((fn) => fn())
 
 // ---- the board ----
 
-const stamps = { watchStart: 0, formatted: 0, watchEnd: 0, renderStart: 0, renderEnd: 0 }
-let lib: QuotedPrice<PriceListModel>
-
+let board!: MarketBoard
 const Board = defineComponent({
-  data() {
-    return {
-      page: PAGES,
-      postDatas: { type: '', p: 1, qdate: '' } as Record<string, unknown>,
-      list: { data: [] as PriceRow[] },
-      list_bak: { data: [] as PriceRow[] },
-      tableComponentData: [] as PriceTableRow[],
-    }
-  },
-  watch: {
-    'list.data'(rows: PriceRow[]) {
-      stamps.watchStart = performance.now()
-      lib.setFont(rows)
-      stamps.formatted = performance.now()
-      this.tableComponentData = lib.convert_component_data_a(rows)
-      stamps.watchEnd = performance.now()
-    },
-  },
-  created() {
-    lib = new QuotedPrice(null, { prices: model }).in(this as any)
-  },
-  beforeUpdate() {
-    stamps.renderStart = performance.now()
-  },
-  updated() {
-    stamps.renderEnd = performance.now()
-  },
-  methods: {
-    async loadAll() {
-      prepareAnswers()
-      const rows: PriceRow[] = []
-      for (let p = 1; p <= PAGES; p++) {
-        this.postDatas = { type: '', p, qdate: '' }
-        const res = await lib.getListPage('getNonferrousList', this.postDatas)
-        rows.push(...((res?.data as PriceRow[]) ?? []))
-      }
-      this.list_bak.data = deepClone(rows)
-      this.list.data = rows
-      await nextTick()
-    },
-  },
-  render() {
-    return h(PriceTableA, { ref: 'table_ref', listData: this.tableComponentData })
+  setup() {
+    const lib = new QuotedPrice()
+    board = useMarketBoard({ lib, fetch: fetchPage, convert: (rows) => lib.convert_component_data_a(rows), gate: () => true })
+    const table = shallowRef<BoardTable | null>(null)
+    board.attach({ table: () => table.value, openFontsize: () => undefined, nav: () => null, categoryBar: () => null })
+    return () => h(PriceTableA, { ref: table, listData: board.state.tableComponentData, fontsize: board.state.tableFontsize, dark: board.state.darkTheme, showDate: SHOW_DATE })
   },
 })
 
 // ---- the plain keyed table ----
 
+const text = (v: unknown) => (v === undefined || v === null || v === '' ? '-' : String(v))
+const toPlain = (r: PriceRow): PlainRow => ({
+  key: String(r.CODE),
+  color: Number(r._float) > 0 ? 'red' : Number(r._float) < 0 ? 'green' : 'regular',
+  name: text(r.NAME),
+  date: SHOW_DATE ? text(r.time) : undefined,
+  head: typeof r.head === 'string' ? r.head : '',
+  cells: [text(r.LOW) + ' - ' + text(r.HIGH), String((Number(r.LOW) + Number(r.HIGH)) / 2), text(r._float)],
+})
+const plainRows = shallowRef<PlainRow[]>([])
+const plainTable = shallowRef<{ flash(keys: readonly string[], hold: boolean): void; clear(): void } | null>(null)
+let plainChanged: string[] = []
 const Plain = defineComponent({
-  data: () => ({ rows: [] as PriceRow[] }),
-  render() {
-    return h(
-      'div',
-      { class: 'plain' },
-      this.rows.map((r) =>
-        h('div', { key: r.CODE, class: 'plain-row' }, [
-          h('span', r.NAME),
-          h('span', `${r.LOW} - ${r.HIGH}`),
-          h('span', String((Number(r.LOW) + Number(r.HIGH)) / 2)),
-          h('span', String(r._float)),
-        ]),
-      ),
-    )
-  },
+  render: () => h(PlainTable, { ref: plainTable, kind: 'a', rows: plainRows.value }),
 })
 
-const board = createApp(Board).use(createPinia()).mount('#board') as InstanceType<typeof Board>
-const plain = createApp(Plain).mount('#plain') as InstanceType<typeof Plain>
+createApp(Board).use(createPinia()).mount('#board')
+createApp(Plain).mount('#plain')
 
 export interface RefreshTiming {
-  total: number
-  /** The requests with their loading titles, the copy, the keep-unchanged pass and the write. */
-  beforeConversion: number
-  /** setFont in the board's watcher. */
-  format: number
-  /** The kind-a conversion, in the board's watcher. */
-  conversion: number
-  /** The board's and the table's render and patch. */
-  render: number
-  written: boolean
+  ms: number
   /** The loading titles the refresh showed. */
   titles: string[]
-  /** Rows shown bold once the flash began. */
-  bold: number
 }
 
-const wait = (ms: number) => new Promise((r) => realSetTimeout(r, ms))
-
-async function refreshOnce(showIndicator = true): Promise<RefreshTiming> {
+/** One refresh of the board, to the painted frame that shows the new rows. */
+async function refreshOnce(showIndicator: boolean): Promise<RefreshTiming> {
   loading.shown = showIndicator
   loading.titles.length = 0
   moveRows()
   prepareAnswers()
-  const t0 = performance.now()
-  const written = await lib.refresh('getNonferrousList', board.list_bak.data)
-  await nextTick()
-  const t1 = performance.now()
-  return {
-    total: t1 - t0,
-    beforeConversion: stamps.watchStart - t0,
-    format: stamps.formatted - stamps.watchStart,
-    conversion: stamps.watchEnd - stamps.formatted,
-    render: stamps.renderEnd - stamps.renderStart,
-    written,
-    titles: loading.titles.slice(),
-    bold: 0,
-  }
+  const ms = await timeToPaint(() => board.refreshStep())
+  return { ms, titles: loading.titles.slice() }
 }
 
-/** One refresh, then its flash and the end of the flash, each timed by its own timers. */
-async function cycle(showIndicator = true): Promise<RefreshTiming & { flash: number; unflash: number }> {
-  spent.flash = 0
-  spent.unflash = 0
-  const r = await refreshOnce(showIndicator)
-  await wait(FLASH_DELAY + 100)
-  r.bold = document.querySelectorAll('#board .pt-row.pt-bold').length
-  await wait(FLASH_DURATION + 100)
-  return { ...r, flash: spent.flash, unflash: spent.unflash }
-}
+/** The changed rows marked bold (the library's flash, FLASH_DELAY after the refresh), to the painted frame. */
+const flashOnce = () => timeToPaint(() => (runHeld('flash'), nextTick()))
+/** The end of that flash, 2 s later. */
+const unflashOnce = () => timeToPaint(() => (runHeld('unflash'), nextTick()))
+const boldRows = () => document.querySelectorAll('#board .pt-row.pt-bold').length
 
-async function plainOnce(): Promise<number> {
-  moveRows()
-  const rows = deepClone(server)
-  const t0 = performance.now()
-  plain.rows = rows
-  await nextTick()
-  return performance.now() - t0
+/** The plain table given the rows of the board's last refresh. */
+function plainOnce(): Promise<number> {
+  prepareAnswers()
+  const rows = answers.flat()
+  return timeToPaint(() => {
+    const next = rows.map(toPlain)
+    plainChanged = changedKeys(next, plainRows.value)
+    plainRows.value = next
+    return nextTick()
+  })
 }
+const plainFlashOnce = () => timeToPaint(() => (plainTable.value?.flash(plainChanged, true), nextTick()))
+const plainUnflashOnce = () => timeToPaint(() => (plainTable.value?.clear(), nextTick()))
+const plainBold = () => document.querySelectorAll('#plain .pt-row.pt-bold').length
 
 /** The loading indicator alone, as a refresh of PAGES pages drives it. */
 async function loadingOnce(): Promise<number> {
   loading.shown = true
-  const t0 = performance.now()
-  for (let p = 1; p <= PAGES; p++) {
-    const percent = Math.floor((p / PAGES) * 100)
-    showLoading({ title: '数据加载' + (percent === 100 ? '完成' : percent + '%') })
-    await Promise.resolve()
-  }
-  hideLoading()
-  await nextTick()
-  return performance.now() - t0
+  return timeToPaint(async () => {
+    for (let p = 1; p <= PAGES; p++) {
+      const percent = Math.floor((p / PAGES) * 100)
+      showLoading({ title: '数据加载' + (percent === 100 ? '完成' : percent + '%') })
+      await Promise.resolve()
+    }
+    hideLoading()
+    await nextTick()
+  })
 }
 
-async function ready(): Promise<{ rows: number; shown: number }> {
-  await board.loadAll()
-  plain.rows = deepClone(server)
-  await nextTick()
-  return { rows: board.list.data.length, shown: document.querySelectorAll('#board .pt-row').length }
+/** The board loads its pages one by one, as a member scrolls down. */
+async function ready(): Promise<{ rows: number; shown: number; plain: number }> {
+  loading.shown = false
+  prepareAnswers()
+  for (let p = 1; p <= PAGES; p++) {
+    board.state.page = p
+    await board.fetchList()
+  }
+  // The board has formatted its rows in place: the plain table starts from rows as sent.
+  prepareAnswers()
+  plainRows.value = answers.flat().map(toPlain)
+  await new Promise((r) => requestAnimationFrame(r))
+  await new Promise((r) => realSetTimeout(r, 100))
+  return { rows: board.state.tableComponentData.length, shown: document.querySelectorAll('#board .pt-row').length, plain: document.querySelectorAll('#plain .pt-row').length }
 }
 
 declare global {
   interface Window {
-    priceBench: { ready: typeof ready; cycle: typeof cycle; refreshOnce: typeof refreshOnce; plainOnce: typeof plainOnce; loadingOnce: typeof loadingOnce }
+    priceBench: {
+      pages: number
+      ready: typeof ready
+      refreshOnce: typeof refreshOnce
+      flashOnce: typeof flashOnce
+      unflashOnce: typeof unflashOnce
+      boldRows: typeof boldRows
+      plainOnce: typeof plainOnce
+      plainFlashOnce: typeof plainFlashOnce
+      plainUnflashOnce: typeof plainUnflashOnce
+      plainBold: typeof plainBold
+      loadingOnce: typeof loadingOnce
+    }
   }
 }
 
-window.priceBench = { ready, cycle, refreshOnce, plainOnce, loadingOnce }
+window.priceBench = { pages: PAGES, ready, refreshOnce, flashOnce, unflashOnce, boldRows, plainOnce, plainFlashOnce, plainUnflashOnce, plainBold, loadingOnce }

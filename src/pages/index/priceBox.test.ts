@@ -82,8 +82,10 @@ describe('the composite list', () => {
     expect(box.state.complex_raw).toEqual(a)
     await box.applyComplex([row('沪铜', 100), row('沪铝', 201)])
     expect(flashed()).toEqual([1])
-    // Only the row that changed is drawn and fitted anew; the unchanged one keeps its table row.
-    expect(table.fitFontSize).toHaveBeenLastCalledWith([1])
+    // Only the row that changed is marked bold, on the entry written with its new values; the tick asks
+    // no fitting (the table fits the cells that wrap by itself).
+    expect(box.state.componentData_var_list_compo.map((r) => r.bold)).toEqual([false, true])
+    expect(table.fitFontSize).not.toHaveBeenCalled()
   })
 
   it('an unchanged row keeps its table row, so the table does not draw it again', async () => {
@@ -178,29 +180,31 @@ describe('answers out of order', () => {
   })
 
   it.each([
-    ['the older fitting ends first', [0, 1]],
-    ['the newer fitting ends first', [1, 0]],
-  ])('a composite answer whose font fitting is still pending when a newer one is written flashes nothing (%s)', async (_n, order) => {
-    const { host, table, flashed } = makeHost()
-    const fits: Deferred<undefined>[] = []
-    table.fitFontSize.mockImplementation(() => {
-      const d = deferred<undefined>()
-      fits.push(d)
+    ['the older redraw ends first', [0, 1]],
+    ['the newer redraw ends first', [1, 0]],
+  ])('a composite answer whose redraw is still pending when a newer one is written flashes nothing (%s)', async (_n, order) => {
+    const { host, flashed } = makeHost()
+    const redraws: Deferred<void>[] = []
+    host.nextTick = () => {
+      const d = deferred<void>()
+      redraws.push(d)
       return d.promise
-    })
+    }
     const box = new PriceBox(host)
     const older = box.applyComplex([row('沪铜', 100), row('沪铝', 200)])
+    const olderRows = box.state.componentData_var_list_compo
     await drain()
     const newer = box.applyComplex([row('沪铜', 100), row('沪铝', 201)])
     await drain()
-    expect(fits).toHaveLength(2)
+    expect(redraws).toHaveLength(2)
     for (const i of order) {
-      fits[i].resolve(undefined)
+      redraws[i].resolve()
       await drain()
     }
     await Promise.all([older, newer])
-    // Only the newer answer's changed row flashes; the older answer's two stay unflashed.
+    // Only the newer answer's changed row flashes; the older answer's rows lose their marks.
     expect(flashed()).toEqual([1])
+    expect(olderRows.filter((r) => r.bold && !box.state.componentData_var_list_compo.includes(r))).toEqual([])
     expect(box.state.complex_raw.map((r) => r.LAST)).toEqual([100, 201])
   })
 

@@ -1,5 +1,4 @@
 import { shallowReactive } from 'vue'
-import { deepClone } from '@/utils/records'
 import { changedRows } from '@/utils/QuotedPriceLib/refreshRows'
 import type { PriceListAnswer, PriceRow, PriceTableRow } from '@/utils/QuotedPriceLib/types'
 import type { ItemConverter } from '@/utils/QuotedPriceLib/converters'
@@ -123,9 +122,6 @@ export function keepUnchanged(list: PriceRow[], changed: ReadonlySet<number>, sh
   if (!shown) return list
   return list.map((r, i) => (changed.has(i) || !shown[i] ? r : shown[i]))
 }
-
-/** The rows to fit: those that changed, or all when the list grew or shrank. */
-const rowsToFit = (changed: number[], before: readonly unknown[], now: readonly unknown[]) => (before.length === now.length ? changed : undefined)
 
 /** A watch list answer the same as the one shown: nothing to write or draw. */
 const unchanged = (changed: number[], before: readonly unknown[], now: readonly unknown[]) => changed.length === 0 && before.length === now.length && before.length > 0
@@ -267,42 +263,38 @@ export class PriceBox {
   }
 
   requestSpot(): Promise<void> {
-    return this.requestWatch(this.spot, () => this.host.lib.getMySpotList(), SPOT_TABLE, (list) => {
+    return this.requestWatch(this.spot, () => this.host.lib.getMySpotList(), (list) => {
       const raw = shallowCopies(list)
       const changed = changedRows(raw, this.spotRaw)
-      if (unchanged(changed, this.spotRaw, raw)) return []
+      if (unchanged(changed, this.spotRaw, raw)) return
       const rows = this.host.quotes.setFont(keepUnchanged(list, new Set(changed), this.state.listXianHuo))
-      const only = rowsToFit(changed, this.spotRaw, raw)
       this.spotRaw = raw
       this.state.listXianHuo = rows
       this.state.componentData_listXianHuo = this.host.quotes.convert_component_data_a(rows)
-      return only
     })
   }
 
   requestFutures(): Promise<void> {
     const q = this.host.quotes
-    return this.requestWatch(this.futures, () => this.host.lib.getMyFutureList(), FUTURES_TABLE, (list) => {
+    return this.requestWatch(this.futures, () => this.host.lib.getMyFutureList(), (list) => {
       const raw = shallowCopies(list)
       const changed = changedRows(raw, this.futuresRaw)
-      if (unchanged(changed, this.futuresRaw, raw)) return []
+      if (unchanged(changed, this.futuresRaw, raw)) return
       const rows = q.setFont(keepUnchanged(list, new Set(changed), this.state.listQiHuo))
-      const only = rowsToFit(changed, this.futuresRaw, raw)
       this.futuresRaw = raw
       this.state.listQiHuo = rows
       this.state.componentData_listQiHuo = q.convert_component_data_b(rows, q.convert_component_data_item_b_custom('time'))
-      return only
     })
   }
 
-  /** A watch list, for a logged-in user only: written, and its table's fonts fitted after the redraw. */
-  private requestWatch(order: AnswerOrder, ask: () => Promise<PriceListAnswer>, name: BoxTable, write: (rows: PriceRow[]) => number[] | undefined): Promise<void> {
+  /** A watch list, for a logged-in user only: written; its table fits the cells that wrap by itself. */
+  private requestWatch(order: AnswerOrder, ask: () => Promise<PriceListAnswer>, write: (rows: PriceRow[]) => void): Promise<void> {
     if (!this.host.isLogin()) return Promise.resolve()
     const ticket = order.begin()
     return ask().then(
       (answer) => {
         if (!order.end(ticket) || this.ended || !okErr(answer)) return
-        return this.fitAfterRedraw(name, write(rowsOf(answer.data)))
+        write(rowsOf(answer.data))
       },
       () => void order.end(ticket),
     )
@@ -316,10 +308,11 @@ export class PriceBox {
   }
 
   /**
-   * Writes a composite list: formatted, converted and, after the redraw, the
-   * rows that differ from the previous raw rows flashed. A list of no rows
-   * (null, "") shows the empty tip and keeps the previous rows as the baseline.
-   * Resolves when the fonts are fitted and the flashes set.
+   * Writes a composite list: formatted, converted, and the rows that differ
+   * from the previous raw rows marked bold in the same render as their new
+   * values (the table ends the flash 2 s later). A list of no rows (null, "")
+   * shows the empty tip and keeps the previous rows as the baseline. Resolves
+   * once the rows are drawn and the flashes set.
    */
   async applyComplex(data: unknown): Promise<void> {
     const s = this.state
@@ -329,19 +322,23 @@ export class PriceBox {
       return
     }
     const list = rowsOf(data)
-    const raw = deepClone(list)
+    // The rows are flat records: a shallow copy keeps them as sent while the shown ones are formatted.
+    const raw = shallowCopies(list)
     const changed = changedRows(raw, s.complex_raw)
-    const only = rowsToFit(changed, s.complex_raw, raw)
     s.complex_raw = raw
     const rows = this.host.quotes.setFont(keepUnchanged(list, new Set(changed), s.complex))
     s.complex = rows
-    s.componentData_var_list_compo = this.host.quotes.convert_component_data_a(rows, this.complexRow)
+    const entries = this.host.quotes.convert_component_data_a(rows, this.complexRow)
+    const flashed = this.host.isFinancial() ? changed.filter((i) => entries[i]) : []
+    for (const i of flashed) entries[i].bold = true
+    s.componentData_var_list_compo = entries
     await this.host.nextTick()
     const table = this.host.table(COMPOSITE_TABLE)
-    if (!table || !this.host.isFinancial() || this.ended) return
-    if (only?.length !== 0) await table.fitFontSize(only)
-    if (s.complex_raw !== raw) return
-    for (const i of changed) table.flashBold(i)
+    for (const i of flashed) {
+      // The table ends the flash of a row it shows; a mark it will never end is taken off here.
+      if (table && !this.ended && s.componentData_var_list_compo === entries) table.flashBold(i)
+      else entries[i].bold = false
+    }
   }
 
   // ---- user actions ----

@@ -222,19 +222,26 @@ describe('refresh', () => {
 
   it('draws again only the rows whose table row changed', async () => {
     const board = makeBoard(6)
-    const drawn: number[] = []
-    const w = mountBoard(board, {
-      updated(this: any) {
-        if (this.$options.name === 'price-table-row-a') drawn.push(this.$el.parentElement ? [...this.$el.parentElement.children].indexOf(this.$el) : -1)
-      },
-    })
+    const w = mountBoard(board)
     await loadPages(w, 2)
-    drawn.length = 0
+    // The rows of the table that anything was written into.
+    const drawn = new Set<number>()
+    new MutationObserver((list) => {
+      for (const m of list) {
+        const node = m.target.nodeType === 1 ? (m.target as Element) : m.target.parentElement
+        const row = node?.closest('[data-row]') as HTMLElement | null
+        if (row) drawn.add(Number(row.dataset.row))
+      }
+    }).observe(w.find('.pt-body').element, { subtree: true, childList: true, characterData: true, attributes: true })
+    const before = [...(w.vm.tableComponentData as PriceTableRow[])]
     board.rows[2]._float = '-90'
     board.rows[4].LOW = '70990'
     await w.vm.refresh()
     await nextTick()
-    expect(drawn.sort()).toEqual([2, 4])
+    await Promise.resolve()
+    expect([...drawn].sort()).toEqual([2, 4])
+    // The rows a table skips are those whose entry it was given again.
+    expect((w.vm.tableComponentData as PriceTableRow[]).map((r, i) => r === before[i])).toEqual([true, true, false, true, false, true])
     expect(w.findAll('.pt-row')[2].find('.pt-badge').text()).toBe('-90')
   })
 

@@ -283,6 +283,17 @@ describe('the refresh of a board that compares', () => {
     expect(bold()).toEqual([])
     vi.advanceTimersByTime(FLASH_DELAY)
     expect(bold()).toEqual([1])
+    vi.advanceTimersByTime(2000)
+    expect(bold()).toEqual([])
+    // The same rows again: nothing changed since this refresh, so nothing flashes.
+    const again = t.board.refreshStep()
+    await vi.waitFor(() => expect(pending).toHaveLength(5))
+    pending[4].resolve(answer([spotRow(1), spotRow(2, { HIGH: 999 }), spotRow(3)]))
+    await vi.waitFor(() => expect(pending).toHaveLength(6))
+    pending[5].resolve(answer([spotRow(4)]))
+    await again
+    vi.advanceTimersByTime(FLASH_DELAY)
+    expect(bold()).toEqual([])
     vi.useRealTimers()
   })
 })

@@ -1,4 +1,4 @@
-import { nextTick, onUnmounted, reactive } from 'vue'
+import { nextTick, onUnmounted, reactive, toRaw } from 'vue'
 import { hideLoading, navigateTo, onPageLoad, onPageReady, onPageUnload, showLoading } from '@/kit'
 import { deepClone, throttle } from '@/utils/Helpers'
 import { Latest } from '@/utils/latest'
@@ -176,10 +176,14 @@ export function useMarketBoard(settings: MarketBoardSettings): MarketBoard {
 
   const fitTable = () => void parts?.table()?.fitFontSize()
 
-  const showRows = (rows: PriceRow[]) => {
+  /** Formats and converts the rows for the table; a load also has the table measure them (a refresh leaves that to the table). */
+  const showRows = (list: PriceRow[], fit = true) => {
+    // The rows themselves, not the board's reactive view of them: formatting and
+    // converting make no reactive wrapper for each row of every page a board loads.
+    const rows = toRaw(list)
     lib.setFont(rows)
     state.tableComponentData = settings.convert(rows, state.list)
-    void nextTick(fitTable)
+    if (fit) void nextTick(fitTable)
   }
 
   /** A session ended by the server (-9999) takes the member table away: the gate shows again. */
@@ -205,8 +209,8 @@ export function useMarketBoard(settings: MarketBoardSettings): MarketBoard {
         markCategory()
         settings.onFirstPage?.(answer)
       } else {
-        state.list_bak.data = [...rowsOf(state.list_bak), ...deepClone(rows)]
-        state.list.data = [...rowsOf(state.list), ...rows]
+        state.list_bak.data = [...toRaw(rowsOf(state.list_bak)), ...deepClone(rows)]
+        state.list.data = [...toRaw(rowsOf(state.list)), ...rows]
       }
       showRows(rowsOf(state.list))
     } else if (settings.onNoRows) settings.onNoRows(answer, board)
@@ -261,6 +265,7 @@ export function useMarketBoard(settings: MarketBoardSettings): MarketBoard {
   const refreshStep = async (): Promise<void> => {
     if (!state.overLevel3) return
     if (settings.snapshotRefresh !== false) {
+      let wrote = false
       const written = await lib.refreshRows(fetch, {
         pages: state.page,
         query: state.postDatas,
@@ -268,14 +273,17 @@ export function useMarketBoard(settings: MarketBoardSettings): MarketBoard {
         shown: () => rowsOf(state.list),
         write: (rows) => {
           state.list.data = rows
-          // The rows as the board holds them, as at a load, so a kept row keeps its table row.
-          showRows(rowsOf(state.list))
+          wrote = true
         },
         flash: (indices) => {
           const table = parts?.table()
           if (table) for (const i of indices) table.flashBold(i)
         },
       })
+      // Formatted once the library has renewed the snapshot from the rows as sent, so
+      // the next refresh flashes only what changed since this one. The rows as the
+      // board holds them, as at a load, so a kept row keeps its table row.
+      if (wrote) showRows(rowsOf(state.list), false)
       if (!written) recheckGate()
       return
     }
