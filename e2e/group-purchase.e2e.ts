@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectToast, expectTopRoute, logIn, reopen, test, topPage } from './helpers'
+import { errorsOf, expect, expectToast, expectTopRoute, logIn, reopen, test, topPage } from './helpers'
 import { MEMBERS, ordersOf, providerFrame } from './member-steps'
 
 // Group purchase against the demo service: opening a team and paying in the
@@ -41,7 +41,7 @@ async function teamsOf(request: APIRequestContext): Promise<TeamRow[]> {
   return (await res.json()).teams
 }
 
-test('a member opens a team and pays in the payment sheet; a second member joins it by web payment and it unites', async ({ page, request }) => {
+test('a member opens a team and pays in the payment sheet; a second member joins it by web payment and it unites', async ({ page, request, consoleLines }) => {
   await logInAs(page, MEMBERS.l40)
   await reopen(page, BILLS)
   await expect(card(page, '高级会员好友团')).toContainText('好友团')
@@ -80,6 +80,7 @@ test('a member opens a team and pays in the payment sheet; a second member joins
   await expect(topPage(page).locator('[data-test="gp-user-state"]')).toHaveText('已结束')
   expect((await teamsOf(request)).find((t) => t.aid === AID.l40)).toMatchObject({ members: 2, state: 1 })
   expect((await ordersOf(request, MEMBERS.l30)).map((o) => [o.kind, o.state])).toEqual([['team-join', 'paid']])
+  expect(errorsOf(consoleLines)).toEqual([])
 })
 
 test('a team lapses at its deadline: its countdown ends at zero and the page leaves', async ({ page, request }) => {

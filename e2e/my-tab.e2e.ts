@@ -37,13 +37,13 @@ test('a guest sees the login entry, no cards, and the blocked entries ask for a 
   await my.locator('.my-page__head').click()
   await expectToast(page, '请登录！')
   await expectTopRoute(page, 'pages/my/index')
-  for (const [name, route] of [
+  for (const [name, route, shows] of [
     ['系统通知', 'pages-my/system-msg/system-msg'],
-    ['我的团购', 'pack-promotions/pages-group-purchase/my-bills/my-bills'],
+    ['我的团购', 'pack-promotions/pages-group-purchase/my-bills/my-bills', '团购产品'],
     ['关于我们', 'pages-my/about/about'],
     ['Zelmo服务', 'pages-my/member-services/member-services'],
-  ]) {
-    await opensRoute(page, () => entry(page, name).click(), route)
+  ] as [string, string, string?][]) {
+    await opensRoute(page, () => entry(page, name).click(), route, shows)
   }
   await my.getByRole('button', { name: '登录' }).click()
   await expectTopRoute(page, 'pages-my/login/login')
@@ -89,7 +89,7 @@ test('a level-11 member: no badge, the sign-in, the member card to upgrade, and 
   await opensRoute(page, () => my.locator('.my-page__points').click(), 'pages-my/integral/integral')
   for (const [name, route, shows] of [
     ['系统通知', 'pages-my/system-msg/system-msg'],
-    ['我的团购', 'pack-promotions/pages-group-purchase/my-bills/my-bills'],
+    ['我的团购', 'pack-promotions/pages-group-purchase/my-bills/my-bills', '团购产品'],
     ['我的发布', 'pages-my/publish/publish'],
     ['我的收藏', 'pages-my/collection/collection'],
     ['自选定制', 'pages-my/customized/customized', '自定义排序'],

@@ -75,9 +75,11 @@ describe('opening a team', () => {
   })
 
   it.each([
-    [{ msg: 'middleware:error:terminate' }, '请登录'],
-    [{ msg: 'middleware:error:handle' }, '请登录'],
+    ['登录已失效', '请登录'],
+    [{ code: -8888, msg: '' }, '请登录'],
+    [{ status: 'auth:unbindAndJump' }, '请登录'],
     [{ msg: 'network:error' }, '网络错误，请检查网络'],
+    [{ status: 'getOidAndAuth:error:request' }, '网络错误，请检查网络'],
     [new Error('x'), '网络错误，请检查网络'],
   ])('a call that failed with %j says %s', (reason, text) => {
     expect(failureText(reason)).toBe(text)

@@ -2,6 +2,7 @@ import { onBeforeUnmount, ref } from 'vue'
 import { hideLoading, navigateBack, onPageUnload, showLoading, showToast } from '@/kit'
 import { listOf, succeeded } from '@/models/answers'
 import { Latest } from '@/utils/latest'
+import { isSessionFailure } from '@/pages/index/loginProbe'
 import type { ServerAnswer } from '@/types/wire'
 
 // How the group pages wait for the service: one call at a time under a loading
@@ -14,11 +15,12 @@ export const TOAST_MS = 1500
 
 export type Outcome<T> = { kind: 'answer'; answer: T } | { kind: 'failed'; reason: unknown } | { kind: 'dropped' }
 
-/** What the user is told of a call that ended without an answer. */
+/** What the user is told of a call that ended without an answer: a lost login, or the network. */
 export function failureText(reason: unknown): string {
-  const msg = reason && typeof reason === 'object' ? (reason as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' && msg.startsWith('middleware:error') ? '请登录' : '网络错误，请检查网络'
+  return isSessionFailure(reason) ? '请登录' : NETWORK_FAILED
 }
+
+export const NETWORK_FAILED = '网络错误，请检查网络'
 
 export function useTeamPageFlow(options: { onTimeout?: () => void } = {}) {
   /** A call is on its way: the buttons that start one are inert. */
