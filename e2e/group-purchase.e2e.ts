@@ -144,3 +144,24 @@ test("the member's teams list by state, and a friends team's number is copied", 
   await expect(topPage(page).locator('.action-menu--show')).toHaveCount(0)
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('GP100001')
 })
+
+test.describe('links without their ids', () => {
+  for (const [who, member, lands] of [
+    ['a guest', null, 'pages/index/index'],
+    ['a member', MEMBERS.l30, BILLS],
+  ] as const) {
+    test(`send ${who} on with "参数错误，请检查链接"`, async ({ page }) => {
+      if (member) await logInAs(page, member)
+      await reopen(page, DETAIL, 'tid=2')
+      await expectToast(page, '参数错误，请检查链接')
+      await expectTopRoute(page, lands)
+    })
+  }
+
+  test('a return from a payment without its team asks whether the payment was made', async ({ page }) => {
+    await logInAs(page, MEMBERS.l30)
+    await reopen(page, BILLS, 'action=frompayment&tid=2')
+    await expect(dialog(page)).toContainText('请确认支付是否完成。')
+    await expectTopRoute(page, BILLS)
+  })
+})

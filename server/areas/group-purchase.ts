@@ -1,19 +1,19 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { addHandler, addTestHandler } from '../app'
+import { addTestHandler } from '../app'
 import { defineHprose, type CallContext } from '../api/registry'
 import { findAccount, findAccountByMobile, type Account } from '../accounts'
 import { clock } from '../clock'
 import { ACTIVITIES, TEAMS, crowdName, type ActivityFixture } from '../fixtures/group-purchase'
-import { readBody, sendJson } from '../http-util'
+import { sendJson } from '../http-util'
 import { LOWEST_BUYER_LEVEL, grantMembership } from '../membership'
 import { yuanText } from '../money'
-import { createOrder, findOrder, isOpen, makeNotice, onOrderPaid, openOrderOf, takeNotice, type Order } from '../orders'
+import { createOrder, findOrder, isOpen, onOrderPaid, openOrderOf, type Order } from '../orders'
+import { allowInAppPayment, inAppParameters } from '../inapp-pay'
 import { onReset } from '../state'
 import { credit, timeText } from '../wallet'
 import { LOGIN_REQUIRED, memberOf } from './account'
 import { MSG as PAY_MSG, orderAnswer } from './pay'
-import type { PaymentOrderRecord, JoinableTeam, MyTeamEntry, PayRequestParameters, TeamActivity, TeamDetail, TeamLaunchInfo } from '../../src/types/wire'
+import type { JoinableTeam, MyTeamEntry, TeamActivity, TeamDetail, TeamLaunchInfo } from '../../src/types/wire'
 
 // Group purchase: activities with their teams. Joining and opening a team make
 // orders that apply once when paid (joining by web payment through the
@@ -309,48 +309,7 @@ onOrderPaid('team-open', openEffect, (a, o) => {
   return !!ref && openRefusal(activityOf(ref.tid), a) === null
 })
 
-// The in-app payment: its fields, signed with a key that only the service holds.
-const INAPP_KEY = process.env.INAPP_PAY_KEY || 'zelmo-demo-inapp-pay-key'
-const INAPP_APP_ID = 'wxzelmodemo0001'
-const INAPP_PARTNER = '1900000109'
-
-/** The fields of the in-app request, as the app hands them to the phone's payment sheet. */
-type InAppOrderRecord = PaymentOrderRecord
-/** Where the payment sheet confirms (the kit's stand-in posts there). */
-export const INAPP_CONFIRM_PATH = '/pay/inapp/confirm'
-
-const inAppText = (r: Omit<InAppOrderRecord, 'sign'>) => [r.appid, r.noncestr, r.package, r.partnerid, r.prepayid, r.timestamp].join('|')
-const inAppSign = (r: Omit<InAppOrderRecord, 'sign'>) => createHmac('sha256', INAPP_KEY).update(inAppText(r)).digest('hex')
-
-export function inAppParameters(o: Order): PayRequestParameters {
-  const fields = { appid: INAPP_APP_ID, noncestr: randomBytes(16).toString('hex'), package: 'Sign=WXPay', partnerid: INAPP_PARTNER, prepayid: 'wx' + o.id, timestamp: String(clock.seconds()) }
-  return {
-    appId: fields.appid,
-    nonceStr: fields.noncestr,
-    package: fields.package,
-    partnerid: fields.partnerid,
-    prepayid: fields.prepayid,
-    timeStamp: fields.timestamp,
-    signType: 'HMAC-SHA256',
-    paySign: inAppSign(fields),
-  }
-}
-
-export type InAppOutcome = 'paid' | 'refunded' | 'forged' | 'closed' | 'unknown'
-
-/** Checks a confirmation of the payment sheet and pays its order once. */
-export function confirmInApp(raw: Partial<Record<keyof InAppOrderRecord, unknown>>): InAppOutcome {
-  const names = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp'] as const
-  if (!names.every((n) => typeof raw[n] === 'string') || typeof raw.sign !== 'string' || !/^[0-9a-f]{64}$/.test(raw.sign)) return 'forged'
-  const r = raw as InAppOrderRecord
-  if (!timingSafeEqual(Buffer.from(inAppSign(r), 'hex'), Buffer.from(r.sign, 'hex'))) return 'forged'
-  const o = findOrder(r.prepayid.replace(/^wx/, ''))
-  if (!o || o.kind !== 'team-open') return 'unknown'
-  if (!isOpen(o)) return 'closed'
-  // Applied through the service's own notice: once, or back to the wallet when no longer wanted.
-  const outcome = takeNotice(makeNotice(o))
-  return outcome === 'paid' ? 'paid' : outcome === 'refunded' ? 'refunded' : 'closed'
-}
+allowInAppPayment('team-open')
 
 defineHprose('/Api_team_buy', {
   product_list: (args, ctx) => {
@@ -456,31 +415,6 @@ defineHprose('/Api_pay', {
     if (why) return refuse(why)
     return { code: 1, msg: 'ok', data: { jsApiParameters: inAppParameters(o) } }
   },
-})
-
-const CONFIRM_STATUS: Record<InAppOutcome, [number, string]> = {
-  paid: [200, '支付成功'],
-  refunded: [200, '该订单已无需支付，款项已退回Zelmo网钱包'],
-  forged: [403, '支付信息无效'],
-  closed: [409, '订单已失效'],
-  unknown: [404, '订单不存在'],
-}
-
-// The phone's payment sheet confirms here.
-addHandler(async (req: IncomingMessage, res: ServerResponse, url: URL, ctx) => {
-  if (url.pathname !== INAPP_CONFIRM_PATH || req.method !== 'POST') return false
-  let body: unknown = null
-  try {
-    body = JSON.parse((await readBody(req, 4 * 1024)).toString('utf8'))
-  } catch {
-    body = null
-  }
-  settle()
-  const outcome = confirmInApp(body && typeof body === 'object' ? (body as Record<string, unknown>) : {})
-  ctx.log(`[pay] in-app confirmation ${outcome}`)
-  const [status, message] = CONFIRM_STATUS[outcome]
-  sendJson(res, status, { code: outcome === 'paid' ? 'SUCCESS' : 'FAIL', message })
-  return true
 })
 
 // Test mode:

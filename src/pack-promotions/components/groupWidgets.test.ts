@@ -4,6 +4,7 @@ import { pinTipPlace, progressBarView, tabText } from './groupWidgets'
 import { teamSheet } from './teamSheet'
 import TabBar from './tab_bar.vue'
 import EventTitle from './event-title.vue'
+import Avatar from './avatar.vue'
 
 describe('group widgets', () => {
   it.each([
@@ -49,5 +50,13 @@ describe('group widgets', () => {
   it('event-title shows its tag only when given', () => {
     expect(mount(EventTitle, { props: { title: 'T' } }).find('.gp-event-title__tag').exists()).toBe(false)
     expect(mount(EventTitle, { props: { title: 'T', tagBefore: '好友团' } }).get('.gp-event-title__tag').text()).toBe('好友团')
+  })
+
+  it("shows the server's names and titles as text, never as markup", () => {
+    const html = '<img src=x onerror="window.__hit=1">团长'
+    for (const w of [mount(EventTitle, { props: { title: html } }), mount(Avatar, { props: { nickname: html } })]) {
+      expect(w.text()).toContain(html)
+      expect(w.find('img[src="x"]').exists()).toBe(false)
+    }
   })
 })
