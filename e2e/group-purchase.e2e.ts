@@ -165,3 +165,20 @@ test.describe('links without their ids', () => {
     await expectTopRoute(page, BILLS)
   })
 })
+
+test('the leader link lists the friends activities only, until a tab is tapped', async ({ page }) => {
+  await logInAs(page, MEMBERS.l30)
+  await reopen(page, DETAIL, `tid=2&aid=${AID.l50}`)
+  await topPage(page).getByRole('link', { name: '做团长享额外超低折扣！' }).click()
+  await expectTopRoute(page, BILLS)
+  const titles = topPage(page).locator('[data-test="gp-activity"] .gp-card__title')
+  await expect(titles).toHaveText(['高级会员好友团', '两年高级会员好友团'])
+  await topPage(page).getByRole('tab', { name: '团购产品' }).click()
+  await expect(titles).toHaveText(['高级会员平台团', '高级会员好友团', '两年高级会员好友团'])
+  // A friends card opens nothing until it has a team of the member's; a platform card opens its team.
+  await card(page, '两年高级会员好友团').click()
+  await expectTopRoute(page, BILLS)
+  await card(page, '高级会员平台团').locator('.gp-card__cover').click()
+  await expectTopRoute(page, DETAIL)
+  await expect(topPage(page).locator('.gp-event-title')).toContainText('平台团')
+})
