@@ -190,13 +190,17 @@ test.describe('notice bar, offers and tickers', () => {
   })
 
   test('an offer opens its team; the icon opens the group list', async ({ page, request }) => {
-    await homeSwitch(request, { teams: [{ title: '<b>三人团</b> 立省300元', tid: 31, aid: 7 }] })
+    await homeSwitch(request, { teams: [{ title: '<b>三人团</b> 立省300元', tid: 2, aid: 10005 }] })
     await openWidgets(page)
     const bar = topPage(page).locator('.group-purchase-bar')
     await expect(bar.locator('.group-purchase-bar__title')).toHaveText('<b>三人团</b> 立省300元')
     await bar.locator('.group-purchase-bar__offer').click()
+    // The group-purchase page opens the team's details on top of itself.
+    await expectTopRoute(page, 'pack-promotions/pages-group-purchase/detail')
+    await expect(page).toHaveURL(/detail\?tid=2&aid=10005$/)
+    await page.goBack()
     await expectTopRoute(page, 'pack-promotions/pages-group-purchase/my-bills/my-bills')
-    await expect(page).toHaveURL(/action=gotodetail&tid=31&aid=7$/)
+    await expect(page).toHaveURL(/action=gotodetail&tid=2&aid=10005$/)
     await page.goBack()
     await expectTopRoute(page, PAGE)
     await topPage(page).locator('.group-purchase-bar .ticker-swipe__icon').click()

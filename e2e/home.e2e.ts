@@ -392,7 +392,7 @@ test.describe('links', () => {
       ['the daily shortcut', (p) => home(p).locator('.home-news__shortcut', { hasText: '早晚报' }), 'pages/colorant/index', 'action=gotoviewpoint&viewPointCurrent=3'],
       ['the newsflash shortcut', (p) => home(p).locator('.home-news__shortcut', { hasText: '24h快讯' }), 'pages/colorant/index', 'action=gotoflash'],
       ['an article', (p) => home(p).locator('[data-section="news"] [data-col="0"] .article-row').first(), /^pages\/colorant-(article|viewpoint)-details\//, 'news_id='],
-      ['the group offer', (p) => home(p).locator('[data-section="group"] .group-purchase-bar__offer').first(), 'pack-promotions/pages-group-purchase/my-bills/my-bills', 'action=gotodetail&tid='],
+      ['the group offer', (p) => home(p).locator('[data-section="group"] .group-purchase-bar__offer').first(), 'pack-promotions/pages-group-purchase/detail', 'tid=1&aid=-1'],
     ]
     for (const [name, target, route, query] of OTHER) {
       await test.step(name, async () => {
@@ -401,6 +401,8 @@ test.describe('links', () => {
         if (typeof route === 'string') await expectTopRoute(page, route)
         else await expect(topPage(page)).toHaveAttribute('data-route', route)
         if (query) expect(decodeURIComponent(page.url())).toContain(query)
+        // The group-purchase page, which opened the offer's team, lies below it.
+        if (name === 'the group offer') await page.goBack()
         await page.goBack()
         await expectTopRoute(page, HOME)
       })

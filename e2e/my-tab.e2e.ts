@@ -39,7 +39,7 @@ test('a guest sees the login entry, no cards, and the blocked entries ask for a 
   await expectTopRoute(page, 'pages/my/index')
   for (const [name, route, shows] of [
     ['系统通知', 'pages-my/system-msg/system-msg', '请先登录'],
-    ['我的团购', 'pack-promotions/pages-group-purchase/my-bills/my-bills'],
+    ['我的团购', 'pack-promotions/pages-group-purchase/my-bills/my-bills', '团购产品'],
     ['关于我们', 'pages-my/about/about', '风险自负'],
     ['Zelmo服务', 'pages-my/member-services/member-services', '服务热线'],
   ] as [string, string, string?][]) {
@@ -89,7 +89,7 @@ test('a level-11 member: no badge, the sign-in, the member card to upgrade, and 
   await opensRoute(page, () => my.locator('.my-page__points').click(), 'pages-my/integral/integral', '赚积分')
   for (const [name, route, shows] of [
     ['系统通知', 'pages-my/system-msg/system-msg', '下拉加载更多'],
-    ['我的团购', 'pack-promotions/pages-group-purchase/my-bills/my-bills'],
+    ['我的团购', 'pack-promotions/pages-group-purchase/my-bills/my-bills', '团购产品'],
     ['自选定制', 'pages-my/customized/customized', '自定义排序'],
     ['推荐有礼', 'pages-my/recommend/recommend', '邀请任务'],
     ['关于我们', 'pages-my/about/about', '风险自负'],

@@ -3,6 +3,7 @@ import { expect, reopen, test, topPage } from './helpers'
 import { logInMember } from './member-steps'
 import { boardRows } from './failure-rows/boards'
 import { businessSearchRows } from './failure-rows/business-search'
+import { groupPurchaseRows } from './failure-rows/group-purchase'
 import { memberNewsRows } from './failure-rows/member-news'
 import { memberPointsRows } from './failure-rows/member-points'
 import { memberProfileRows } from './failure-rows/member-profile'
@@ -20,6 +21,7 @@ import type { FailureRow } from './failure-rows/types'
 const ROWS: FailureRow[] = [
   ...boardRows,
   ...businessSearchRows,
+  ...groupPurchaseRows,
   ...memberNewsRows,
   ...memberPointsRows,
   ...memberProfileRows,

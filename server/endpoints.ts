@@ -26,6 +26,7 @@ import './areas/calendar'
 import './areas/articles'
 import './areas/factory'
 import './areas/varieties'
+import './areas/group-purchase'
 
 // Asked at launch, before the app has a session.
 withoutSession('/api_prices', 'getPriceMenus')

@@ -47,6 +47,7 @@ import type {
   WalletAnswer,
 } from './member'
 import type { InfoBuyForm, InfoBuyGroups } from './infobuy'
+import type { JoinableTeam, MyTeamEntry, MyTeamSegment, TeamActivity, TeamDetail, TeamLaunchInfo, TeamOrderAnswer, TeamPaymentAnswer } from './groupPurchase'
 import type { CleanHistoryAnswer, SearchAnswer, SearchQuery, SearchWordsAnswer, SearchWordsQuery } from './search'
 
 // Every action the app calls: its path family, its name, the arguments in the
@@ -153,6 +154,7 @@ export interface HproseActions {
     memberRecharge: Call<[years: Or<number>], PaymentOrderAnswer>
     payBalance_h5: Call<[amount: Or<string>], PaymentOrderAnswer>
     payBalance: Call<[amount: Or<string>], PaymentOrderAnswer>
+    teamRecharge: Call<[order: Or<string>], TeamPaymentAnswer>
   }
   '/Api_ad': {
     getAd1: Call<[], ServerAnswer<TopBannerData>>
@@ -163,6 +165,13 @@ export interface HproseActions {
   }
   '/Api_team_buy': {
     indexTeam: Call<[], ServerAnswer<TeamTeaser[]>>
+    product_list: Call<[filter: Or<{ type: '' | 'friends' }>], ServerAnswer<TeamActivity[]>>
+    get_my_team: Call<[segment: Or<MyTeamSegment>], ServerAnswer<MyTeamEntry[]>>
+    canJoinTeam: Call<[tid: Or<Id>], ServerAnswer<JoinableTeam[]>>
+    detail: Call<[team: Or<{ tid: Id; aid: Id }>], ServerAnswer<TeamDetail>>
+    originateTeam: Call<[tid: Or<Id>], ServerAnswer<TeamLaunchInfo>>
+    addTeam: Call<[tid: Or<Id>], TeamOrderAnswer>
+    joinTeam: Call<[team: Or<{ tid: Id; aid: Id }>], TeamOrderAnswer>
   }
   '/api_prices': {
     getComplex: Call<[], ComplexAnswer>
