@@ -53,6 +53,18 @@ export default async function run(): Promise<void> {
       cold.push(await page.evaluate(() => window.chartBench.firstFrame(true)))
       await page.close()
     }
+    // The first drag of a fresh page, whose tooltip, text sizing and pointer are built on no earlier chart:
+    // its first move inside the plot is the worst of all. Readied after the drawing and not, page by page.
+    const freshDrags = { warm: [] as number[], cold: [] as number[], warmFirst: [] as number[], coldFirst: [] as number[] }
+    for (let i = 0; i < 2 * COLD_RUNS; i++) {
+      const warm = i % 2 === 1
+      const fresh = await openPage(browser)
+      await fresh.evaluate((w) => window.chartBench.firstFrame(true, w), warm)
+      const dragged = await fresh.evaluate((n) => window.chartBench.drag(n), STEPS)
+      freshDrags[warm ? 'warm' : 'cold'].push(...dragged.times)
+      freshDrags[warm ? 'warmFirst' : 'coldFirst'].push(dragged.firstInside)
+      await fresh.close()
+    }
     const page = await openPage(browser)
     if ((await page.evaluate(() => window.chartBench.candles())) !== 2000) throw new Error('the bench chart has not 2,000 candles')
     await page.evaluate(() => window.chartBench.firstFrame(true))
@@ -77,7 +89,7 @@ export default async function run(): Promise<void> {
         drags[warm ? 'warmFirst' : 'coldFirst'].push(dragged.firstInside)
       }
     }
-    const moves = drags.warm
+    const moves = [...drags.warm, ...freshDrags.warm]
     const rows: Row[] = [
       { name: 'tap to first frame, chunk cold (load, new chart, option)', ms: median(cold.map((c) => c.total)) },
       { name: '  of it the chunk load', ms: median(cold.map((c) => c.load)) },
@@ -95,6 +107,9 @@ export default async function run(): Promise<void> {
     console.log(`  worst: cached new chart ${worst(fresh).toFixed(0)} ms, redraw ${worst(again).toFixed(0)} ms`)
     console.log(`  moves, min / median / max ms: readied ${spread(moves)}, its first inside the plot ${spread(drags.warmFirst)}`)
     console.log(`                                not readied ${spread(drags.cold)}, its first inside the plot ${spread(drags.coldFirst)}`)
+    console.log(`  a fresh page's first drag (${COLD_RUNS} pages each), min / median / max ms:`)
+    console.log(`    readied     ${spread(freshDrags.warm)}, its first inside the plot ${spread(freshDrags.warmFirst)}`)
+    console.log(`    not readied ${spread(freshDrags.cold)}, its first inside the plot ${spread(freshDrags.coldFirst)}`)
     console.log(`  goals: cached first frame under 300 ms ${median(fresh) < 300 ? 'met' : 'not met'}; every move under 50 ms ${worst(moves) < 50 ? 'met' : 'not met'} (worst of ${moves.length})`)
   } finally {
     await browser.close()
