@@ -4,13 +4,18 @@ import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { assetFileName, chunkFileName, codeSplitting } from './build/packages.ts'
 import { firstScreenCheck } from './build/firstScreen.ts'
+import { homePreload } from './build/homePreload.ts'
 
 // The e2e build adds the test-only kit pages; the app itself never ships them.
 const testPages = process.env.VITE_KIT_TEST_PAGES === '1'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), firstScreenCheck({ appRoot: fileURLToPath(new URL('.', import.meta.url)), list: process.env.CHUNK_LIST === '1' })],
+  plugins: [
+    vue(),
+    firstScreenCheck({ appRoot: fileURLToPath(new URL('.', import.meta.url)), list: process.env.CHUNK_LIST === '1' }),
+    homePreload({ appRoot: fileURLToPath(new URL('.', import.meta.url)) }),
+  ],
   css: { postcss: { plugins: [rpxPlugin()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __KIT_TEST_PAGES__: JSON.stringify(testPages) },

@@ -24,8 +24,8 @@ export interface AppBrowser {
   origin: string
   outDir: string
   browser: Browser
-  /** A fresh phone-sized page with its own storage, the CPU slowed down unless told otherwise. */
-  newPhone(cpuSlowdown?: number): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }>
+  /** A fresh phone-sized page with its own storage (or that of a saved state file), the CPU slowed down unless told otherwise. */
+  newPhone(cpuSlowdown?: number, storageState?: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }>
   close(): Promise<void>
 }
 
@@ -41,8 +41,8 @@ export async function startAppBrowser(name: string, options: BuildEnvironmentOpt
     origin,
     outDir,
     browser,
-    async newPhone(cpuSlowdown = CPU_SLOWDOWN) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    async newPhone(cpuSlowdown = CPU_SLOWDOWN, storageState?: string) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', storageState })
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenFaults, heavyFaults, homeFaults, routeChunkList, sharedRouteFaults, type ChunkFacts, type ModuleFacts } from './firstScreen'
+import {
+  firstScreenFaults,
+  heavyFaults,
+  homeFaults,
+  homeWeightFaults,
+  routeChunkList,
+  sharedRouteFaults,
+  type ChunkFacts,
+  type ModuleFacts,
+} from './firstScreen'
 import { chunkFileName, routeOf } from './packages'
 
 const mod = (id: string, imports: string[] = [], lazyImports: string[] = [], isEntry = false): ModuleFacts => ({ id, isEntry, imports, lazyImports })
@@ -108,6 +117,17 @@ describe('the home page check', () => {
     ],
   ])('%s', (_n, modules, lazy, faults) => {
     expect(homeFaults(modules, [...START, ...lazy], HOME)).toEqual(faults)
+  })
+
+  it("weighs the entry and the home page with all they load at once, each chunk once, against the first screen's budget", () => {
+    const chunks = [...START, ...LAZY]
+    // index, shell, vendor and home: 4 KB; the lazy list and popup are not counted.
+    expect(homeWeightFaults(app(), chunks, HOME, 4000)).toEqual([])
+    expect(homeWeightFaults(app(), chunks, HOME, 3999)).toEqual(['index.js with home.js (the home page) loads 3.9 KB gzip at once, over the budget of 3.9 KB'])
+    const merged = [...START, chunk('home.js', [HOME, WIDGET], ['shell.js', 'tabs.js']), chunk('tabs.js', ['node_modules/vant/es/tabs/Tabs.mjs'], [], 7000)]
+    expect(homeWeightFaults(app(), merged, HOME, 10000)).toEqual([
+      'index.js with home.js (the home page) loads 10.7 KB gzip at once, over the budget of 9.8 KB',
+    ])
   })
 
   it('leaves to the entry check a lazy import elsewhere of what the page imports at once', () => {

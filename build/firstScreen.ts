@@ -6,6 +6,8 @@
 // - the home page (the route the app opens on) imports at once none of the parts
 //   it loads lazily itself, nor ECharts or DOMPurify, and the chunks it loads at
 //   once hold nothing beyond its static imports and the entries';
+// - the app's entry with the home page, and all they load at once, weigh at most
+//   the first screen's budget;
 // - a route's chunk loads ECharts or DOMPurify at once only if the page imports it;
 // - each route has a chunk of its own.
 import { gzipSync } from 'node:zlib'
@@ -36,6 +38,17 @@ export interface ChunkFacts {
 
 /** What an entry's closure may weigh, gzip, code and style sheets: the app's start weighs about 103 KB. */
 export const FIRST_SCREEN_BUDGET = 120 * 1024
+
+/**
+ * What the first screen may weigh, gzip, code and style sheets: the app's page,
+ * the home page and every chunk they load at once, each once. It weighs about
+ * 142 KB; a shared chunk merged into it (Vant's picker, tabs and sticky weigh
+ * 7 KB of code alone) goes over.
+ */
+export const HOME_SCREEN_BUDGET = 146 * 1024
+
+/** The app's own page, the entry that opens on the home page (the test build has a second app). */
+export const APP_ENTRY = 'index.html'
 
 const heavyOf = (id: string) => HEAVY_LIBRARIES.find(([re]) => re.test(id))?.[1]
 
@@ -150,6 +163,17 @@ export function homeFaults(modules: ModuleFacts[], chunks: ChunkFacts[], homePag
   return faults
 }
 
+/** The weight of the first screen: the app's entry, the home page and the chunks they load at once, against the budget. */
+export function homeWeightFaults(modules: ModuleFacts[], chunks: ChunkFacts[], homePage: string, budget = HOME_SCREEN_BUDGET): string[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const home = chunkOf(homePage, chunks)
+  const entry = chunkOf(APP_ENTRY, chunks)
+  if (!home || !entry || !modules.some((m) => m.isEntry && m.id === APP_ENTRY)) return []
+  const loaded = new Map([...loadedAtOnce(entry, byName), ...loadedAtOnce(home, byName)].map((c) => [c.fileName, c]))
+  const weight = [...loaded.values()].reduce((sum, c) => sum + c.gzip, 0)
+  return weight > budget ? [`${entry.fileName} with ${home.fileName} (the home page) loads ${kb(weight)} gzip at once, over the budget of ${kb(budget)}`] : []
+}
+
 /** Every route: its chunk loads ECharts or DOMPurify at once only if its page imports them. */
 export function heavyFaults(modules: ModuleFacts[], chunks: ChunkFacts[], pages: string[]): string[] {
   const byId = new Map(modules.map((m) => [m.id, m]))
@@ -242,6 +266,7 @@ export function firstScreenCheck(options: { appRoot: string; list?: boolean }): 
       const sections: [string, string[]][] = [
         ['the first screen would load code it does not need', firstScreenFaults(modules, chunks)],
         ['the home page would load at once what it draws later', homeFaults(modules, chunks, pages.find(([r]) => r === HOME_ROUTE)?.[1] ?? '')],
+        ['the first screen would weigh more than its budget', homeWeightFaults(modules, chunks, pages.find(([r]) => r === HOME_ROUTE)?.[1] ?? '')],
         [
           'routes would load ECharts or DOMPurify they do not use',
           heavyFaults(

@@ -386,6 +386,21 @@ test.describe('feedback', () => {
     await expect(toasts).toHaveText(['第二条提示'])
   })
 
+  test('an ended loading indicator lets a tap through to the page while it fades out', async ({ page }) => {
+    await openKit(page)
+    await open(page, FEEDBACK)
+    await topPage(page).getByRole('button', { name: '显示加载' }).click()
+    const box = (await page.locator('.kit-loading').boundingBox())!
+    // Ended and looked at in the same turn: it is still fading out.
+    const hit = await topPage(page)
+      .getByRole('button', { name: '结束加载' })
+      .evaluate((end, [x, y]) => {
+        ;(end as HTMLElement).click()
+        return { fading: document.querySelector('.kit-loading--out') !== null, caught: document.elementFromPoint(x, y)?.closest('.kit-loading') != null }
+      }, [box.x + box.width / 2, box.y + box.height / 2])
+    expect(hit).toEqual({ fading: true, caught: false })
+  })
+
   test('a modal and an action sheet report the choice', async ({ page }) => {
     await openKit(page)
     await open(page, FEEDBACK)

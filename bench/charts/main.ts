@@ -35,7 +35,7 @@ function newHost(): HTMLElement {
 }
 
 /** From the tap to the first frame with the candles painted: load the module when cold, make the chart, set the option. */
-async function firstFrame(newChart: boolean): Promise<{ total: number; load: number; option: number; set: number }> {
+async function firstFrame(newChart: boolean, warm = true): Promise<{ total: number; load: number; option: number; set: number }> {
   await frame()
   const t0 = performance.now()
   if (!mod) mod = await import('../../src/pack-quoted-price/utils/chart-canvas/echarts')
@@ -49,27 +49,34 @@ async function firstFrame(newChart: boolean): Promise<{ total: number; load: num
   chart.setOption(option, { notMerge: true })
   const t3 = performance.now()
   const painted = await frame()
+  // As the chart component does: the pointer is readied while idle after the drawing
+  // (left out to measure the moves without it).
+  const drawn = chart
+  if (warm) await mod.warmPointer(drawn, () => chart === drawn)
   return { total: painted - t0, load: t1 - t0, option: t2 - t1, set: t3 - t2 }
 }
 
 /** Moves the pointer step by step across the bars; each move's time to its painted frame. */
-async function drag(steps: number): Promise<{ times: number[]; pictures: number }> {
+async function drag(steps: number): Promise<{ times: number[]; pictures: number; firstInside: number }> {
   const canvas = chart!.getDom().querySelector('canvas')!
   const el = canvas.parentElement!
   const pictures = new Set<string>()
   const box = el.getBoundingClientRect()
   const out: number[] = []
+  let firstInside = NaN
   for (let i = 0; i < steps; i++) {
     await frame()
     const x = box.left + 10 + ((box.width - 50) * i) / steps
+    const inside = chart!.containPixel('grid', [x - box.left, box.height / 2])
     const t0 = performance.now()
     el.dispatchEvent(new MouseEvent('mousemove', { clientX: x, clientY: box.top + box.height / 2, bubbles: true }))
     // The chart repaints in its own frame callback, which runs before this one in the same frame.
     out.push((await frame()) - t0)
+    if (inside && Number.isNaN(firstInside)) firstInside = out[out.length - 1]
     // Outside the timing: the move did move the pointer.
     if (i % 10 === 0) pictures.add(canvas.toDataURL())
   }
-  return { times: out, pictures: pictures.size }
+  return { times: out, pictures: pictures.size, firstInside }
 }
 
 declare global {

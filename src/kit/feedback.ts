@@ -1,16 +1,11 @@
 import { reactive } from 'vue'
 import { kitError } from './log'
-import { allowMultipleToast, closeToast, showToast as vantToast, type ToastWrapperInstance } from 'vant/es/toast'
 import { endLoading } from './loading'
-// The toast's styles with those it builds on, in Vant's order: a popup's white
-// background placed after the toast's would paint the toast white.
-import 'vant/es/toast/style'
 
 export { showLoading, hideLoading, isLoadingShown } from './loading'
 
-// Toasts and the loading indicator are separate instances, so a toast never ends
-// a loading indicator and a new toast replaces only the toast before it.
-allowMultipleToast(true)
+type ToastModule = typeof import('./vant/toast')
+type ToastWrapperInstance = ReturnType<ToastModule['showToast']>
 
 export interface ToastOptions {
   title: string
@@ -20,13 +15,42 @@ export interface ToastOptions {
   position?: 'top' | 'center' | 'bottom'
 }
 
+// The toast's code comes with the first toast, not with the start: once it is in,
+// toasts show at once.
+let toastModule: ToastModule | null = null
+let toastLoad: Promise<ToastModule> | null = null
+function loadToast(): Promise<ToastModule> {
+  return (toastLoad ??= import('./vant/toast').then((m) => {
+    // Toasts and the loading indicator are separate instances, so a toast never ends
+    // a loading indicator and a new toast replaces only the toast before it.
+    m.allowMultipleToast(true)
+    toastModule = m
+    return m
+  }))
+}
+
 let currentToast: ToastWrapperInstance | null = null
+/** Counts toasts asked for and ended: one that waits for the code shows only if it is still the newest. */
+let toastTurn = 0
 
 export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
   currentToast?.close()
+  currentToast = null
+  const turn = ++toastTurn
+  if (toastModule) openToast(toastModule, o)
+  else
+    loadToast().then(
+      (m) => {
+        if (turn === toastTurn) openToast(m, o)
+      },
+      (e: unknown) => kitError('the toast could not be loaded:', e),
+    )
+}
+
+function openToast(m: ToastModule, o: ToastOptions): void {
   const icon = o.icon ?? 'success'
-  const toast = vantToast({
+  const toast = m.showToast({
     message: String(o.title ?? ''),
     type: icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' || icon === 'fail' ? 'fail' : 'success',
     duration: o.duration ?? 1500,
@@ -42,13 +66,15 @@ export function showToast(opts: ToastOptions | string): void {
 }
 
 export function hideToast(): void {
+  toastTurn++
   currentToast?.close()
   currentToast = null
 }
 
 /** Closes every toast and loading indicator (used when the app restarts). */
 export function closeAllFeedback(): void {
-  closeToast(true)
+  toastTurn++
+  toastModule?.closeToast(true)
   currentToast = null
   endLoading()
 }

@@ -1,6 +1,5 @@
 import type { Component } from 'vue'
 import ScrollNav from './scroll_nav.vue'
-import PopupBox from './popup_box.vue'
 import SwiperBanner from '@/components/swiper-banner/swiper-banner.vue'
 import NoticeBar from './notice-bar.vue'
 import LoginFloat from './login-float.vue'
@@ -9,10 +8,10 @@ import InstantNotice from './instant-notice.vue'
 import BannerNews24 from './bannerNews24.vue'
 import BannerToutiao from './bannerToutiao.vue'
 
-// The home page's widgets, by the tags the page uses.
+// The home page's widgets, by the tags the page uses (the category sheet comes
+// with the strip, later: see scroll_nav).
 export const homeWidgets: Record<string, Component> = {
   'scroll-nav': ScrollNav,
-  'popup-box': PopupBox,
   'swiper-banner': SwiperBanner,
   'notice-bar': NoticeBar,
   'login-float': LoginFloat,
@@ -22,4 +21,4 @@ export const homeWidgets: Record<string, Component> = {
   bannerToutiao: BannerToutiao,
 }
 
-export { ScrollNav, PopupBox, SwiperBanner, NoticeBar, LoginFloat, GroupPurchaseBar, InstantNotice, BannerNews24, BannerToutiao }
+export { ScrollNav, SwiperBanner, NoticeBar, LoginFloat, GroupPurchaseBar, InstantNotice, BannerNews24, BannerToutiao }

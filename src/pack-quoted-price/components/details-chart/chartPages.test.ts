@@ -9,6 +9,7 @@ vi.mock('@/kit', kitMock)
 const drawn = vi.hoisted(() => [] as Record<string, any>[])
 vi.mock('../../utils/chart-canvas/echarts', () => ({
   makeChart: (_el: unknown, w: number, h: number) => ({ setOption: (o: Record<string, any>) => drawn.push(o), dispose() {}, resize() {}, getWidth: () => w, getHeight: () => h }),
+  warmPointer: () => Promise.resolve(),
 }))
 
 import { callHook } from '@/kit/lifecycle'

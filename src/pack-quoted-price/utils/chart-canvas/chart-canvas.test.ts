@@ -6,10 +6,31 @@ import { drawInOnePass } from './echarts'
 // its whole option, and that it lets the chart go. The library itself is
 // faked: its canvas does not run here.
 
-const charts = vi.hoisted(() => [] as { setOption: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn>; resize: ReturnType<typeof vi.fn>; getWidth: () => number; getHeight: () => number; size: [number, number] }[])
+type FakeChart = {
+  setOption: ReturnType<typeof vi.fn>
+  dispose: ReturnType<typeof vi.fn>
+  resize: ReturnType<typeof vi.fn>
+  dispatchAction: ReturnType<typeof vi.fn>
+  isDisposed: () => boolean
+  getDom: () => HTMLElement
+  getWidth: () => number
+  getHeight: () => number
+  size: [number, number]
+}
+const charts = vi.hoisted(() => [] as FakeChart[])
 const makeChart = vi.hoisted(() =>
-  vi.fn((_el: HTMLElement, width: number, height: number) => {
-    const chart = { setOption: vi.fn(), dispose: vi.fn(), resize: vi.fn(), getWidth: () => width, getHeight: () => height, size: [width, height] as [number, number] }
+  vi.fn((el: HTMLElement, width: number, height: number) => {
+    const chart: FakeChart = {
+      setOption: vi.fn(),
+      dispose: vi.fn(() => (chart.isDisposed = () => true)),
+      resize: vi.fn(),
+      dispatchAction: vi.fn(),
+      isDisposed: () => false,
+      getDom: () => el,
+      getWidth: () => width,
+      getHeight: () => height,
+      size: [width, height] as [number, number],
+    }
     charts.push(chart)
     return chart
   }),
@@ -33,7 +54,13 @@ vi.mock('@/kit', async (real) => ({
 
 const ChartCanvas = (await import('./chart-canvas.vue')).default
 
+// The page's idle turns, run when a test says so.
+const idle: (() => void)[] = []
+vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+const runIdle = () => idle.splice(0).forEach((fn) => fn())
+
 beforeEach(() => {
+  idle.length = 0
   charts.length = 0
   makeChart.mockClear()
   rect.width = 375
@@ -81,6 +108,36 @@ describe('chart-canvas', () => {
     await vi.waitFor(() => expect(b.emitted('init')).toHaveLength(1))
     expect(b.emitted('init')![0][0]).toMatchObject({ width: 375, height: 355, canvasDpr: 1 })
     expect(b.find('.chart-canvas__canvas').classes()).toContain('chart-canvas__canvas--still')
+  })
+})
+
+describe('the pointer readied after a drawing', () => {
+  it('shows the tooltip in the middle and hides it and the axis pointer in the same turn, once the page is idle', async () => {
+    const w = mount(ChartCanvas, { props: { chartSettings: { lazyLoad: true } } })
+    await w.vm.init(() => ({ series: [] }))
+    expect(charts[0].dispatchAction).not.toHaveBeenCalled()
+    runIdle()
+    expect(charts[0].dispatchAction.mock.calls.map((c) => c[0])).toEqual([
+      { type: 'showTip', x: 187.5, y: 177.5 },
+      { type: 'hideTip' },
+      { type: 'updateAxisPointer', currTrigger: 'leave' },
+    ])
+    w.unmount()
+  })
+
+  type Mounted = ReturnType<typeof mountLazy>
+  const mountLazy = () => mount(ChartCanvas, { props: { chartSettings: { lazyLoad: true } } })
+  it.each<[string, (w: Mounted) => Promise<void> | void]>([
+    ['a newer drawing came', async (w) => void (await w.vm.init(() => ({ series: [], n: 2 })))],
+    ['the canvas is gone', (w) => w.unmount()],
+    ['the user touched the chart first', (w) => void w.find('.chart-canvas__canvas').element.dispatchEvent(new Event('touchstart'))],
+  ])('is dropped when %s', async (_name, meanwhile) => {
+    const w = mountLazy()
+    await w.vm.init(() => ({ series: [] }))
+    const first = idle.splice(0)
+    await meanwhile(w)
+    first.forEach((fn) => fn())
+    expect(charts[0].dispatchAction).not.toHaveBeenCalled()
   })
 })
 

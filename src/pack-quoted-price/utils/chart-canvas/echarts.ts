@@ -24,3 +24,37 @@ export function makeChart(el: HTMLElement, width: number, height: number): EChar
 
 export type { ECharts }
 export { drawInOnePass }
+
+/** Input that shows the pointer itself: once it came, readying the pointer would take the user's away. */
+const POINTER_INPUT = ['pointerdown', 'pointermove', 'touchstart', 'mousemove', 'wheel'] as const
+
+/**
+ * After a drawing, while the page is idle: shows and hides the tooltip once in
+ * the middle of the chart, so that the axis tooltip, its text sizing and the
+ * axis pointer are built before the first move inside the plot rather than on
+ * it. Both are hidden again in the same turn, before any frame paints them:
+ * hiding the tooltip leaves the axis pointer (and its label) drawn, so the
+ * pointer is told the finger has left too. It is dropped when the user reached
+ * the chart first (the idle turn can come after a touch: it would hide the
+ * pointer the touch showed), and unless `still` says the drawing is still the
+ * chart's (no newer option, not disposed). Resolves once done or dropped.
+ */
+export function warmPointer(chart: ECharts, still: () => boolean): Promise<void> {
+  const dom = chart.getDom()
+  let touched = false
+  const onInput = () => (touched = true)
+  for (const type of POINTER_INPUT) dom.addEventListener(type, onInput, { capture: true, passive: true })
+  return new Promise((resolve) => {
+    const run = () => {
+      for (const type of POINTER_INPUT) dom.removeEventListener(type, onInput, { capture: true })
+      if (!touched && still() && !chart.isDisposed()) {
+        chart.dispatchAction({ type: 'showTip', x: chart.getWidth() / 2, y: chart.getHeight() / 2 })
+        chart.dispatchAction({ type: 'hideTip' })
+        chart.dispatchAction({ type: 'updateAxisPointer', currTrigger: 'leave' })
+      }
+      resolve()
+    }
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 })
+    else setTimeout(run, 100)
+  })
+}

@@ -3,9 +3,13 @@
 
 export type ChartOption = Record<string, any>
 
-/** A tooltip that draws its text on the canvas: nothing the server sends is read as HTML. */
+/**
+ * A tooltip that draws its text on the canvas: nothing the server sends is read
+ * as HTML. It hides at once when told (a finger has no hover to bridge), so the
+ * chart can ready it unseen after a drawing.
+ */
 export function textTooltip(extra: ChartOption = {}): ChartOption {
-  return { trigger: 'axis', renderMode: 'richText', confine: true, ...extra }
+  return { trigger: 'axis', renderMode: 'richText', confine: true, hideDelay: 0, ...extra }
 }
 
 /** Margins that hold the axis labels too. */
