@@ -13,7 +13,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    firstScreenCheck({ appRoot: fileURLToPath(new URL('.', import.meta.url)), list: process.env.CHUNK_LIST === '1' }),
+    firstScreenCheck({ appRoot: fileURLToPath(new URL('.', import.meta.url)), list: process.env.CHUNK_LIST === '1', weigh: !testPages }),
     homePreload({ appRoot: fileURLToPath(new URL('.', import.meta.url)) }),
   ],
   css: { postcss: { plugins: [rpxPlugin()] } },

@@ -235,9 +235,10 @@ export function routeChunkList(modules: ModuleFacts[], chunks: ChunkFacts[], pag
 /**
  * The checks as a build step of the app, whose sources are under `appRoot`; a
  * build from another root (a bench's harness page) is not the app and is not
- * checked. `list` prints each route's chunks.
+ * checked. `list` prints each route's chunks. `weigh: false` leaves out the weight
+ * budget (the test build carries test-only hooks; the app's own build is weighed).
  */
-export function firstScreenCheck(options: { appRoot: string; list?: boolean }): Plugin {
+export function firstScreenCheck(options: { appRoot: string; list?: boolean; weigh?: boolean }): Plugin {
   let root = options.appRoot
   return {
     name: 'zelmo-first-screen-check',
@@ -266,7 +267,10 @@ export function firstScreenCheck(options: { appRoot: string; list?: boolean }): 
       const sections: [string, string[]][] = [
         ['the first screen would load code it does not need', firstScreenFaults(modules, chunks)],
         ['the home page would load at once what it draws later', homeFaults(modules, chunks, pages.find(([r]) => r === HOME_ROUTE)?.[1] ?? '')],
-        ['the first screen would weigh more than its budget', homeWeightFaults(modules, chunks, pages.find(([r]) => r === HOME_ROUTE)?.[1] ?? '')],
+        [
+          'the first screen would weigh more than its budget',
+          options.weigh === false ? [] : homeWeightFaults(modules, chunks, pages.find(([r]) => r === HOME_ROUTE)?.[1] ?? ''),
+        ],
         [
           'routes would load ECharts or DOMPurify they do not use',
           heavyFaults(
