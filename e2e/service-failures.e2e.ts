@@ -78,7 +78,6 @@ const spinners = (page: Page) => page.locator('.kit-loading:visible, .van-loadin
 for (const row of ROWS) {
   test.describe(row.name, () => {
     for (const [kind, { fail, toldAlso }] of Object.entries(KINDS) as [FailureKind, Kind][]) {
-      if (row.kinds && !row.kinds.includes(kind)) continue
       test(`with the service ${kind}`, async ({ page, consoleLines }) => {
         await page.addInitScript((ms) => {
           ;(window as unknown as { __kitRequestTimeoutMs: number }).__kitRequestTimeoutMs = ms

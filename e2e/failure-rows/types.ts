@@ -22,8 +22,6 @@ export interface FailureRow {
   act?: (page: Page) => Promise<void>
   /** What shows the user that it failed: a message on the page or a toast. */
   told: (page: Page) => Locator
-  /** The kinds that mean something for this page; every kind when unset. */
-  kinds?: FailureKind[]
   /** Fields the act typed into, with what they must still hold afterwards. */
   kept?: (page: Page) => [Locator, string][]
 }
