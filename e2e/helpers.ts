@@ -286,8 +286,15 @@ export async function animationsEnded(page: Page): Promise<void> {
   await steady(page.locator('body'))
 }
 
-/** Drags the knob with a finger until the piece sits in its gap. */
+/** Drags the knob with a finger until the piece sits in its gap, and sees the success. */
 export async function solveSlider(page: Page): Promise<void> {
+  await dragSlider(page)
+  await expectToast(page, '验证成功')
+  await expect(page.locator('.slider-verify')).toBeHidden()
+}
+
+/** Drags the knob with a finger until the piece sits in its gap. */
+export async function dragSlider(page: Page): Promise<void> {
   const slider = page.locator('.slider-verify')
   await expect(slider).toBeVisible()
   await expect(slider).toContainText('拖动下方滑块完成拼图')
@@ -300,8 +307,6 @@ export async function solveSlider(page: Page): Promise<void> {
   if (!knob) throw new Error('no knob')
   const from = { x: knob.x + knob.width / 2, y: knob.y + knob.height / 2 }
   await touchDrag(page, from, { x: from.x + gapLeft, y: from.y })
-  await expectToast(page, '验证成功')
-  await expect(slider).toBeHidden()
 }
 
 /** A member session made elsewhere (a web login on another device). */

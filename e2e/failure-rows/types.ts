@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test'
 import type { Member } from '../member-steps'
 
+/**
+ * How the service fails: down, HTTP 500, a reply that is no Hprose, no reply before the time-out, or a
+ * well-formed reply carrying a session code (-9999: the session is no longer valid; -8888: the answer is
+ * handed to the caller whole, which asks for a login).
+ */
+export type FailureKind = 'down' | 'HTTP 500' | 'malformed' | 'hang' | '-9999' | '-8888'
+
 /** One built page in the failure table: how it is reached, and how it tells the user that the service failed. */
 export interface FailureRow {
   name: string

@@ -44,6 +44,11 @@ export function postAnswer(model: colorant, text: string, qid: string | number):
   return post(text, ANSWER_EMPTY, (t) => model.postAnswer({ content: t, qid }))
 }
 
+/** A refusal with a negative code (a lost session among them) shows the server's message. */
+export function toastRefusal(outcome: PostOutcome): void {
+  if (outcome.kind === 'refused' && outcome.code < 0 && outcome.msg) showToast({ title: outcome.msg, icon: 'none' })
+}
+
 export function postedToast(msg: string): void {
   showToast({ title: msg, icon: 'success' })
 }

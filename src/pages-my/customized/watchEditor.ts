@@ -4,7 +4,7 @@ import { $showMsg } from '@/utils/globalHelpers'
 import { myModels } from '@/models/myModels'
 import { listOf, succeeded } from '@/models/answers'
 import type { OptionItem } from '@/types/wire'
-import { isTransportFailure } from '@/pack-quoted-price/components/market-board/boardRules'
+import { tellFailure } from '@/pack-quoted-price/components/market-board/boardRules'
 
 // The watch-list editors: a working copy of the member's list, selected,
 // pruned and put in order. The list belongs to the server; every move sends
@@ -73,9 +73,9 @@ export interface EditorState {
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
-/** A request that did not come back: a lost one is told here (the session middleware speaks for a session failure). */
+/** A request that did not come back: a lost one or an answer handed over whole is told here (the session middleware speaks for -9999). */
 function failedRequest(e: unknown): null {
-  if (isTransportFailure(e)) $showMsg()
+  tellFailure(e, $showMsg)
   return null
 }
 

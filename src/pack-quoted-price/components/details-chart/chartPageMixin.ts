@@ -4,7 +4,7 @@ import { simple_nav_mixin } from '@/mixins/simple_nav_mixin'
 import { useSettingsStore } from '@/store/modules/settings'
 import { throttle } from '@/utils/Helpers'
 import { Detail, readDarkTheme, type CapsuleButton, type PeriodTab } from '@/utils/QuotedPriceLib'
-import { isTransportFailure } from '../market-board/boardRules'
+import { tellFailure } from '../market-board/boardRules'
 import { Latest } from '@/utils/latest'
 import type { ChartSettings, DrawCallback } from '../../utils/chart-canvas/chart-canvas.vue'
 import { succeeded } from '@/models/answers'
@@ -168,7 +168,7 @@ export const chartPageMixin = defineComponent({
           this.isJoin = Number(answer?.data?.status) === 1 ? 1 : 0
         } else showToast({ title: msg || '数据请求失败！', icon: 'none' })
       } catch (e) {
-        if (this.pageAlive && isTransportFailure(e)) this.$showMsg()
+        if (this.pageAlive) tellFailure(e, this.$showMsg)
       } finally {
         this.joining = false
       }
@@ -190,7 +190,7 @@ export const chartPageMixin = defineComponent({
         const answer = await call()
         return current() ? answer : null
       } catch (e) {
-        if (current() && isTransportFailure(e)) this.$showMsg()
+        if (current()) tellFailure(e, this.$showMsg)
         return null
       } finally {
         if (loading) hideLoading()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boardCategory, chartTarget, isTransportFailure, rowCode, takeTimeFromRes } from './boardRules'
+import { boardCategory, chartTarget, isTransportFailure, rowCode, takeTimeFromRes, tellFailure } from './boardRules'
 
 describe('the noble-metal time text', () => {
   it.each([
@@ -27,6 +27,21 @@ describe('failures the board itself must tell', () => {
     [null, false],
   ])('%j: %s', (e, told) => {
     expect(isTransportFailure(e)).toBe(told)
+  })
+})
+
+describe('what the page tells of a failed call', () => {
+  it.each([
+    ['a lost request: the default text', { msg: 'network:error' }, [[]]],
+    ['an answer handed over whole: its message', { code: -8888, msg: '登录已失效，请重新登录' }, [['登录已失效，请重新登录']]],
+    ['an answer handed over whole without a message: the request to log in', { code: '-8888', msg: '' }, [['请登录']]],
+    ['the middleware has shown -9999 already', '登录已失效，请重新登录', []],
+    ['the login jump', { status: 'auth:unbindAndJump' }, []],
+    ['another refusal', { code: 0, msg: '失败' }, []],
+  ])('%s', (_n, e, calls) => {
+    const shown: unknown[][] = []
+    tellFailure(e, (...args) => void shown.push(args))
+    expect(shown).toEqual(calls)
   })
 })
 

@@ -1,4 +1,5 @@
 import type { PriceListAnswer, PriceRow } from '@/utils/QuotedPriceLib'
+import { isSessionAnswer, sessionAnswerText } from '@/models/sessionCodes'
 
 // The small rules of the market boards: the commodities unit and fourth column,
 // the noble-metal time text, the chart a row opens, and which failures the
@@ -101,6 +102,15 @@ export function isTransportFailure(e: unknown): boolean {
     return typeof cause !== 'string' || cause === ''
   }
   return typeof r.status === 'string' && GUEST_FETCH_FAILURES.has(r.status)
+}
+
+/**
+ * Tells what the page itself must of a failed call: `show()` for a request that got no answer, the
+ * server's message for an answer the middleware handed over whole (-8888); nothing for the rest.
+ */
+export function tellFailure(e: unknown, show: (text?: string) => void): void {
+  if (isTransportFailure(e)) show()
+  else if (isSessionAnswer(e)) show(sessionAnswerText(e))
 }
 
 /** A query value as the page was opened with it; values the app put in a query were URI-encoded. */

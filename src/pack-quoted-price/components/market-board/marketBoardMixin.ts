@@ -18,7 +18,7 @@ import {
 } from '@/utils/QuotedPriceLib'
 import { boardQuery, usePriceBars, type CategoryBar, type NavBar, type PriceBars } from '@/mixins/price_mixin'
 import { quoteNoticeText } from '@/mixins/quote_notice_mixin'
-import { boardCategory, chartTarget, isTransportFailure, rowCode } from './boardRules'
+import { boardCategory, chartTarget, isTransportFailure, rowCode, tellFailure } from './boardRules'
 import { succeededByErrcode } from '@/models/answers'
 
 // What the five market boards share: the level gate, the first load and the
@@ -233,7 +233,7 @@ export function useMarketBoard(settings: MarketBoardSettings): MarketBoard {
       if (requests.isLatest(ticket)) {
         hideLoading()
         const lost = isTransportFailure(e)
-        if (lost) $showMsg()
+        tellFailure(e, $showMsg)
         if (p > 1) state.page = p - 1
         else if (lost && state.tableComponentData.length === 0) state.loadFailed = true
         recheckGate()
