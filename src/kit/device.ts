@@ -1,7 +1,9 @@
-// The device helpers the first screen never calls (pictures and videos chosen,
-// uploads, video covers, places, the position, the picture preview): each
+// The device helpers the first screen never calls (temporary files, pictures
+// and videos chosen, uploads, video covers, places, the position, the picture
+// preview): each
 // loads with the first call of one of its functions, so the start carries only
 // these forwarders under the same names.
+import type { DownloadResult } from './files'
 import type { ChooseImageResult, ChooseVideoResult } from './media'
 import type { UploadFileOptions } from './upload'
 import type { HttpResponse } from './http'
@@ -12,6 +14,7 @@ import type { KitPosition } from './location'
 import type { PreviewImageOptions } from './preview'
 import { kitError } from './log'
 
+const files = () => import('./files')
 const media = () => import('./media')
 const upload = () => import('./upload')
 const cover = () => import('./videoCover')
@@ -19,6 +22,26 @@ const videoUpload = () => import('./videoUpload')
 const places = () => import('./chooseLocation')
 const location = () => import('./location')
 const preview = () => import('./preview')
+
+/** Frees a temporary file (nothing to wait for). */
+export function removeTempFile(path: string): void {
+  files().then(
+    (m) => m.removeTempFile(path),
+    () => undefined,
+  )
+}
+
+export async function downloadFile(o: { url: string }): Promise<DownloadResult> {
+  return (await files()).downloadFile(o)
+}
+
+export async function saveImageToPhotosAlbum(o: { filePath: string }): Promise<{ errMsg: string }> {
+  return (await files()).saveImageToPhotosAlbum(o)
+}
+
+export async function getFileInfo(o: { filePath: string }): Promise<{ size: number }> {
+  return (await files()).getFileInfo(o)
+}
 
 export async function chooseImage(o: Parameters<typeof import('./media').chooseImage>[0] = {}): Promise<ChooseImageResult> {
   return (await media()).chooseImage(o)
