@@ -106,10 +106,12 @@ export const codeSplitting: CodeSplitting = {
     { name: shellOf(true), debugName: 'shell-common', tags: ['$initial'], priority: 35 },
     { name: shellOf(false), debugName: 'shell', tags: ['$initial'], priority: 30 },
     // Code (libraries included) that the home page loads at once and other routes
-    // use too, split by the routes that load it. No shared part is merged into
-    // another: a merged part brings its imports to the other part's loaders (in
-    // the test build a lazy piece of one app would load the other app's shell and
-    // start it), and to the home page what it does not import.
+    // use too, in one chunk: every part of it is the home page's own static import
+    // and none is a lazy piece's, so the merge brings the home page nothing it does
+    // not load anyway, and one file arrives sooner and packs smaller than twenty.
+    // The other shared parts are never merged: a merged part brings its imports to
+    // the other part's loaders (in the test build a lazy piece of one app would
+    // load the other app's shell and start it).
     {
       name: (id, ctx) => {
         if (routeOf(id)) return null
@@ -117,8 +119,6 @@ export const codeSplitting: CodeSplitting = {
         return roots.length > 1 && roots.some((r) => routeOf(r) === HOME_ROUTE) && !lazyPieces(new Set(roots)).length ? 'shared-home' : null
       },
       debugName: 'shared-home',
-      entriesAware: true,
-      entriesAwareMergeThreshold: 0,
       priority: 25,
     },
     // Code (libraries included) that two or more routes use and no lazy piece does,

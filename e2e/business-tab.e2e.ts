@@ -311,7 +311,7 @@ test('the banner marks the strip entry of its slide; a slide and a strip entry o
   await expect(entries.nth(1)).toHaveClass(/bt-strip__entry--marked/)
   await expect(topPage(page).locator('.bt-strip__entry--marked')).toHaveCount(1)
 
-  await banner.locator('.van-swipe-item').nth(1).click()
+  await banner.locator('.swiper-banner__item').nth(1).click()
   await expectTopRoute(page, 'pages/business-details/business-details')
   await expect(page).toHaveURL(new RegExp(`info_id=${recommended[1].info_id}$`))
   await page.goBack()

@@ -80,7 +80,7 @@ test.describe('banner', () => {
     const overlays = banner.locator('.home-widgets-page__overlay')
     await expect(overlays).toHaveText(['1. 有色现货 <b>实时</b>', '2. 优质废铜 长期收购'])
     await expect(banner.locator('b')).toHaveCount(0)
-    await expect(banner.locator('.van-swipe__indicator')).toHaveCount(2)
+    await expect(banner.locator('.slide-track__indicator')).toHaveCount(2)
     await expect(banner.locator('img.swiper-banner__img').first()).toHaveJSProperty('complete', true)
     expect(await banner.locator('img.swiper-banner__img').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(750)
 
@@ -106,12 +106,12 @@ test.describe('banner', () => {
       await expect(banner).toBeVisible()
       if (ad1 === 'record') {
         // Keys 0 to 3 in their order; slides away from the shown one render when near.
-        await expect(banner.locator('.van-swipe__indicator')).toHaveCount(4)
+        await expect(banner.locator('.slide-track__indicator')).toHaveCount(4)
         await expect(banner.locator('.home-widgets-page__overlay').first()).toHaveText('1. 有色现货 实时报价')
       } else {
-        await expect(banner.locator('.van-swipe')).toBeVisible()
+        await expect(banner.locator('.slide-track')).toBeVisible()
         await expect(banner.locator('.swiper-banner__item')).toHaveCount(0)
-        await expect(banner.locator('.van-swipe__indicator')).toHaveCount(0)
+        await expect(banner.locator('.slide-track__indicator')).toHaveCount(0)
       }
     })
   }
@@ -217,7 +217,7 @@ test.describe('notice bar, offers and tickers', () => {
     await expect(heads).toHaveCount(4)
     await expect(heads.first().locator('.banner-toutiao__title')).toHaveText(['铜价冲高回落 下游畏高情绪明显', '废铝市场周评：成交平淡 价格持稳'])
     // Turning by itself: another slide comes into the ticker's view.
-    const swipe = news.locator('.van-swipe__track')
+    const swipe = news.locator('.slide-track__track')
     const start = await swipe.getAttribute('style')
     await expect.poll(() => swipe.getAttribute('style'), { timeout: 8000 }).not.toBe(start)
     // A tap on the ticker hits the line it shows.

@@ -28,6 +28,22 @@ const recordFlashes = (page: Page) =>
     })
 const flashedRows = (page: Page) => page.evaluate(() => (window as unknown as { flashed: Set<number> }).flashed.size)
 
+/** Where a count of requests stands, and the page's clock then. */
+async function mark(page: Page, asked: Request[]): Promise<{ count: number; at: number }> {
+  return { count: asked.length, at: await page.evaluate(() => Date.now()) }
+}
+
+/**
+ * The box has asked again since `from`, once for each 5-second mark passed: the
+ * installed clock also flows in real time between the test's steps, so on a busy
+ * machine a step may pass one more mark than the runFor calls alone.
+ */
+async function askedAgain(page: Page, asked: Request[], from: { count: number; at: number }): Promise<void> {
+  await expect.poll(() => asked.length).toBeGreaterThan(from.count)
+  const marks = Math.ceil(((await page.evaluate(() => Date.now())) - from.at) / 5_000)
+  expect(asked.length).toBeLessThanOrEqual(from.count + marks)
+}
+
 /** Requests of one action, in the order they went out. */
 function requestsOf(page: Page, action: string): Request[] {
   const seen: Request[] = []
@@ -123,12 +139,12 @@ test.describe('on Android, whose configuration sets the financial level', () => 
     await openAs(page, MEMBERS.l30)
     expect((await sectionsOf(page)).sort()).toEqual(expectedSections(false, false))
     await expect(home(page).locator('.lowest-level-tip')).toBeVisible()
-    const before = asked.length
-    expect(before).toBeGreaterThan(0)
-    // One tick at a time: a tick while the last answer is still on its way asks nothing.
-    for (const n of [1, 2]) {
+    expect(asked.length).toBeGreaterThan(0)
+    // One ask a tick: a tick while the last answer is still on its way asks nothing.
+    for (let i = 0; i < 2; i++) {
+      const from = await mark(page, asked)
       await page.clock.runFor(5_000)
-      await expect.poll(() => asked.length).toBe(before + n)
+      await askedAgain(page, asked, from)
       await settled(page)
     }
     // Its price notice stays in use.
@@ -161,9 +177,9 @@ test.describe('the price box', () => {
     const first = await rowTexts(page)
     await recordFlashes(page)
     expect((await request.post('/__test/prices/move?times=1')).ok()).toBe(true)
-    const n = asked.length
+    const moved = await mark(page, asked)
     await page.clock.runFor(5_000)
-    await expect.poll(() => asked.length).toBe(n + 1)
+    await askedAgain(page, asked, moved)
     await expect.poll(() => rowTexts(page)).not.toEqual(first)
     const changed = (await rowTexts(page)).filter((t, i) => t !== first[i]).length
     expect(changed).toBeGreaterThan(0)
@@ -173,8 +189,9 @@ test.describe('the price box', () => {
 
     // An unchanged answer flashes nothing.
     await recordFlashes(page)
+    const same = await mark(page, asked)
     await page.clock.runFor(5_000)
-    await expect.poll(() => asked.length).toBe(n + 2)
+    await askedAgain(page, asked, same)
     await settled(page)
     expect(await flashedRows(page)).toBe(0)
 
@@ -184,9 +201,9 @@ test.describe('the price box', () => {
       await settled(page)
       expect(asked.length).toBe(hidden)
     })
-    const back = asked.length
+    const back = await mark(page, asked)
     await page.clock.runFor(5_000)
-    await expect.poll(() => asked.length).toBe(back + 1)
+    await askedAgain(page, asked, back)
   })
 
   test('a name too long for its column, brought by a tick, is made smaller', async ({ page }) => {

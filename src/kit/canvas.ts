@@ -1,4 +1,3 @@
-import { createTempFile } from './files'
 
 // The kit's 2D canvas, with the phone's commit model: drawing calls queue up
 // and reach the canvas only at draw(reserve); draw(false) clears it first.
@@ -223,8 +222,9 @@ export function canvasToTempFilePath(o: CanvasExportOptions, scope?: CanvasScope
     const type = o.fileType === 'jpg' ? 'image/jpeg' : 'image/png'
     try {
       source.toBlob((blob) => {
-        if (blob) resolve({ tempFilePath: createTempFile(blob) })
-        else reject({ errMsg: 'canvasToTempFilePath:fail empty canvas' })
+        if (!blob) reject({ errMsg: 'canvasToTempFilePath:fail empty canvas' })
+        // The temporary files come with their first use, not with the canvas.
+        else import('./files').then(({ createTempFile }) => resolve({ tempFilePath: createTempFile(blob) }), reject)
       }, type)
     } catch (e) {
       // A canvas holding a picture of another origin cannot be read.

@@ -25,6 +25,3 @@ export function getLocation(opts: { type?: 'wgs84' | 'gcj02'; timeout?: number }
     )
   })
 }
-
-/** The name of the platform's location service, as position records carry it. */
-export const LOCATION_SERVICE = 'browser-geolocation'

@@ -1,4 +1,5 @@
 import { createTempFile } from './files'
+import { coverSize, framePlacement } from './coverFrame'
 
 // The web view's side of a video's cover: a hidden video element loads the
 // video, and its first frame is drawn on a canvas the cover's size and kept as
@@ -11,23 +12,6 @@ export interface VideoCover {
   height: number
   /** The JPEG as a temporary file; also its display address. */
   tempUrl: string
-}
-
-/** The cover's size: at most 1920 wide for a landscape video and 1080 high for a portrait one, keeping the proportions. */
-export function coverSize(w: number, h: number): { width: number; height: number } {
-  if (w >= h && w >= 1920) return { width: 1920, height: Math.round((h * 1920) / w) }
-  if (h >= w && h >= 1080) return { width: Math.round((w * 1080) / h), height: 1080 }
-  return { width: w, height: h }
-}
-
-/** Where the frame goes on the cover: centred, filling it. */
-export function framePlacement(w: number, h: number, W: number, H: number): { x: number; y: number; width: number; height: number } {
-  if (w / h >= 1.5) {
-    const height = (h * W) / w
-    return { x: 0, y: (H - height) / 2, width: W, height }
-  }
-  const width = (w * H) / h
-  return { x: (W - width) / 2, y: 0, width, height: H }
 }
 
 /** The cover of the video at `path`; rejects with { errMsg } when the video cannot be drawn. */
@@ -85,4 +69,6 @@ export function captureVideoCover(path: string): Promise<VideoCover> {
 }
 
 /** The web view's cover module. */
+export { coverSize, framePlacement }
+
 export const videoCoverModule = { captureVideoCover }

@@ -53,3 +53,57 @@ export class Marquee {
     this.apply(marqueeStyle(plan, k), k)
   }
 }
+
+/** Ms the text rests at its start before it first moves. */
+export const SCROLL_DELAY = 1000
+
+/**
+ * A one-line text that scrolls to the left at `speed` px a second: the first
+ * pass from where it stands until it has left the box, then each pass from the
+ * box's right edge. Widths are read once a pass, a frame after the text is set,
+ * never while the page lays out its first screen.
+ */
+export class ScrollingLine {
+  private timer: ReturnType<typeof setTimeout> | null = null
+  private frame = 0
+  private textWidth = 0
+  private boxWidth = 0
+
+  constructor(
+    private readonly box: HTMLElement,
+    private readonly text: HTMLElement,
+    private readonly speed: number,
+  ) {}
+
+  restart(): void {
+    this.stop()
+    this.place(0, 0)
+    this.timer = setTimeout(() => {
+      this.timer = null
+      this.textWidth = this.text.scrollWidth
+      this.boxWidth = this.box.clientWidth
+      if (this.textWidth > 0) this.place(-this.textWidth, this.textWidth / this.speed)
+    }, SCROLL_DELAY)
+  }
+
+  /** The text has left the box: it comes back in from the right edge. */
+  passEnded(): void {
+    if (this.textWidth <= 0) return
+    this.place(this.boxWidth, 0)
+    // Two frames: the jump back is drawn before the next pass starts.
+    this.frame = requestAnimationFrame(() => {
+      this.frame = requestAnimationFrame(() => this.place(-this.textWidth, (this.boxWidth + this.textWidth) / this.speed))
+    })
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer)
+    this.timer = null
+    cancelAnimationFrame(this.frame)
+  }
+
+  private place(x: number, seconds: number): void {
+    this.text.style.transitionDuration = seconds + 's'
+    this.text.style.transform = `translateX(${x}px)`
+  }
+}

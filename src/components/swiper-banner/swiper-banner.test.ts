@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import SwiperBanner from './swiper-banner.vue'
+import SlideTrack from './slide-track.vue'
 
 describe('swiper-banner', () => {
   it('shows a picture per banner and hands a tapped item back untouched', async () => {
@@ -13,7 +14,7 @@ describe('swiper-banner', () => {
     await flushPromises()
     const imgs = w.findAll('img.swiper-banner__img')
     expect(imgs.map((i) => i.attributes('src'))).toEqual(items.map((i) => i.img))
-    expect(w.findAll('.van-swipe__indicator')).toHaveLength(2)
+    expect(w.findAll('.slide-track__indicator')).toHaveLength(2)
     await w.findAll('.swiper-banner__item')[1].trigger('click')
     expect(w.emitted('itemClick')?.[0][0]).toBe(items[1])
   })
@@ -21,12 +22,12 @@ describe('swiper-banner', () => {
   it('an empty list shows an empty swiper without dots, and one banner no dots', async () => {
     const empty = mount(SwiperBanner, { props: { passTopban: [] } })
     await flushPromises()
-    expect(empty.find('.swiper-banner .van-swipe').exists()).toBe(true)
+    expect(empty.find('.swiper-banner .slide-track').exists()).toBe(true)
     expect(empty.findAll('.swiper-banner__item')).toHaveLength(0)
-    expect(empty.findAll('.van-swipe__indicator')).toHaveLength(0)
+    expect(empty.findAll('.slide-track__indicator')).toHaveLength(0)
     const one = mount(SwiperBanner, { props: { passTopban: [{ img: 'a.png' }] } })
     await flushPromises()
-    expect(one.findAll('.van-swipe__indicator')).toHaveLength(0)
+    expect(one.findAll('.slide-track__indicator')).toHaveLength(0)
   })
 
   it('keeps a slide for an entry without a picture, so indices match the list', async () => {
@@ -53,7 +54,7 @@ describe('swiper-banner', () => {
   it('a slide change sets current and emits itemChanged', async () => {
     const w = mount(SwiperBanner, { props: { passTopban: [{ img: 'a.png' }, { img: 'b.png' }, { img: 'c.png' }], interval: 0 } })
     await flushPromises()
-    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    w.findComponent(SlideTrack).vm.$emit('change', 2)
     await flushPromises()
     expect(w.vm.current).toBe(2)
     expect(w.emitted('itemChanged')?.at(-1)?.[0]).toEqual({ detail: { current: 2 } })
