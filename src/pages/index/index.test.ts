@@ -5,6 +5,13 @@ import { nextTick } from 'vue'
 const more = vi.hoisted(() => ({ isRoutable: (url: string) => /^\/pages\//.test(url) }))
 const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
 vi.mock('@/kit', (real) => kitMock(real, more))
+// The parts below the first screen and the popups load their code later; here they
+// are stand-ins that load nothing, so that no import a test started is still
+// compiling when the file ends (the widgets have tests of their own).
+vi.mock('@/components/home/later', () => {
+  const part = () => ({ component: { render: () => null }, loaded: () => Promise.resolve() })
+  return { LATER_FALLBACK_MS: 3000, later: () => part().component, laterPart: part, loadLaterParts: () => {}, laterParts: () => Promise.resolve() }
+})
 
 import { callHook } from '@/kit/lifecycle'
 import { colorant } from '@/models/colorant'
