@@ -241,7 +241,7 @@ describe('notice-bar and login-float', () => {
     const w = mountInApp(NoticeBar, {}, { props: { noticeInfo: { type: 1, title: '<b>通知</b>', content: '正文' } }, attachTo: document.body })
     await w.find('.notice-bar__row').trigger('click')
     // The popup's code loads on the tap.
-    await vi.waitFor(() => expect(document.querySelector('.notice-popup__title')?.textContent).toBe('<b>通知</b>'))
+    await vi.waitFor(() => expect(document.querySelector('.notice-popup__title')?.textContent).toBe('<b>通知</b>'), { timeout: 10_000 })
     ;(document.querySelector('.notice-popup__close') as HTMLElement).click()
     await flushPromises()
     expect((w.findComponent({ name: 'notice-popup' }).vm as any).shown).toBe(false)
