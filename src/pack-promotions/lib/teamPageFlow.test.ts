@@ -6,7 +6,7 @@ import { deferred } from '@/test-utils/deferred'
 const { kit, kitMock } = await vi.hoisted(() => import('@/test-utils/kit'))
 vi.mock('@/kit', kitMock)
 
-import { WAIT_LIMIT_MS, useTeamPageFlow, type Outcome } from './teamPageFlow'
+import { WAIT_LIMIT_MS, leavePage, useTeamPageFlow, type Outcome } from './teamPageFlow'
 
 type Flow = ReturnType<typeof useTeamPageFlow>
 
@@ -76,5 +76,17 @@ describe('useTeamPageFlow', () => {
     await vi.advanceTimersByTimeAsync(WAIT_LIMIT_MS)
     expect(later).not.toHaveBeenCalled()
     expect(kit.navigateBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('leavePage', () => {
+  it.each([
+    ['a page behind it: back', true, 0],
+    ['opened first, nothing behind it: home, so no loading mask is left standing', false, 1],
+  ])('%s', async (_n, wentBack, relaunched) => {
+    kit.navigateBack.mockResolvedValueOnce(wentBack)
+    await leavePage()
+    expect(kit.reLaunch).toHaveBeenCalledTimes(relaunched)
+    if (relaunched) expect(kit.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
   })
 })

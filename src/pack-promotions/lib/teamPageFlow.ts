@@ -1,9 +1,10 @@
 import { onBeforeUnmount, ref } from 'vue'
-import { hideLoading, navigateBack, onPageUnload, showLoading, showToast } from '@/kit'
+import { hideLoading, navigateBack, onPageUnload, reLaunch, showLoading, showToast } from '@/kit'
 import { listOf, succeeded } from '@/models/answers'
 import { Latest } from '@/utils/latest'
 import { isSessionFailure } from '@/pages/index/loginProbe'
 import type { ServerAnswer } from '@/types/wire'
+import { HOME } from './groupLinks'
 
 // How the group pages wait for the service: one call at a time under a loading
 // indicator, a time-out exit when an answer is still missing after 30 seconds,
@@ -21,6 +22,11 @@ export function failureText(reason: unknown): string {
 }
 
 export const NETWORK_FAILED = '网络错误，请检查网络'
+
+/** Back to the page before; a page opened first (a shared link) has none, and goes home. */
+export async function leavePage(): Promise<void> {
+  if (!(await navigateBack())) await reLaunch({ url: HOME })
+}
 
 export function useTeamPageFlow(options: { onTimeout?: () => void } = {}) {
   /** A call is on its way: the buttons that start one are inert. */
@@ -54,7 +60,7 @@ export function useTeamPageFlow(options: { onTimeout?: () => void } = {}) {
   function timeoutExit(): void {
     if (options.onTimeout) return options.onTimeout()
     showToast({ title: '超时，请检查网络', icon: 'none', duration: TOAST_MS })
-    later(() => void navigateBack(), TOAST_MS)
+    later(() => void leavePage(), TOAST_MS)
   }
 
   /**
