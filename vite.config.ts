@@ -13,7 +13,8 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    firstScreenCheck({ appRoot: fileURLToPath(new URL('.', import.meta.url)), list: process.env.CHUNK_LIST === '1' }),
+    // The checks weigh the app's own build; the test build carries the test pages and the kit's app besides.
+    ...(testPages ? [] : [firstScreenCheck({ appRoot: fileURLToPath(new URL('.', import.meta.url)), list: process.env.CHUNK_LIST === '1' })]),
     homePreload({ appRoot: fileURLToPath(new URL('.', import.meta.url)) }),
   ],
   css: { postcss: { plugins: [rpxPlugin()] } },
