@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Page, Route } from '@playwright/test'
 import { errorsOf, expect, expectToast, expectTopRoute, reopen, test, topPage } from './helpers'
 import { MEMBERS, logInMember } from './member-steps'
-import { CLIP, PICTURES, addMedia, media, tiles } from './publish-steps'
+import { CLIP, PICTURES, addMedia, categoriesAndContact, media, tiles } from './publish-steps'
 
 // Publishing a supply post with pictures and a video in three steps, seeing it
 // on the business tab and in its details, editing it; and the grid and the
@@ -31,19 +31,6 @@ async function newestPost(page: Page): Promise<PostRow> {
 }
 
 const form = (page: Page) => topPage(page)
-
-/** Step 1 with the given categories, then step 3's contact, back on step 2. */
-async function categoriesAndContact(page: Page, categories: string[]): Promise<void> {
-  for (const c of categories) await form(page).getByRole('button', { name: c, exact: true }).click()
-  await form(page).getByRole('button', { name: '下一步' }).click()
-  await form(page).locator('.bp-contact').click()
-  await form(page).getByPlaceholder('请输入联系人').fill('赵先生')
-  await form(page).getByPlaceholder('请点击获取位置信息').click()
-  await page.getByRole('button', { name: '佛山南海有色金属城' }).click()
-  await expect(form(page).getByPlaceholder('请点击获取位置信息')).toHaveValue('佛山南海有色金属城')
-  await form(page).getByRole('button', { name: '提交' }).click()
-  await expect(form(page).locator('.bp-contact')).toContainText('地址：佛山南海有色金属城广东省佛山市南海区大沥镇')
-}
 
 /** A member's post up to its media: one category, the contact, a description and a quantity. */
 async function startPost(page: Page, query: string, category: string, description: string): Promise<void> {

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { existsSync } from 'node:fs'
-import { expect, expectTopRoute, frameOf, openRoute, settled, test, topPage } from './helpers'
+import { errorsOf, expect, expectTopRoute, frameOf, openRoute, settled, test, topPage } from './helpers'
 import { MEMBERS, logInMember } from './member-steps'
 
 // What the fixed bars leave of the page at phone size: the header's looks on
@@ -112,26 +111,23 @@ test('the centre tab opens the video tab with the tab bar, which leads home agai
 })
 
 test.describe('a page not built', () => {
+  // A route of the test build with no page file, under the kit's bar.
+  const UNWRITTEN = 'e2e/unwritten'
 
-  test('opened on top of a page it leads back there; opened alone, home', async ({ page }) => {
-    // A my-tab entry whose page (with the kit's bar) is not written yet.
-    const unbuilt = [
-      ['系统通知', 'pages-my/system-msg/system-msg'],
-      ['我的团购', 'pack-promotions/pages-group-purchase/my-bills/my-bills'],
-    ].find(([, route]) => !existsSync(`src/${route}.vue`))
-    test.skip(!unbuilt, 'every candidate page is written')
-    const [caption, route] = unbuilt!
-    await openRoute(page, 'pages/my/index')
-    await settled(page)
-    await topPage(page).getByText(caption, { exact: true }).click()
+  test('opened on top of a page it leads back there; opened alone, home', async ({ page, consoleLines }) => {
+    await openRoute(page, 'e2e/launcher', 'to=' + encodeURIComponent('/' + UNWRITTEN))
+    await topPage(page).locator('.launcher__open').click()
+    await expectTopRoute(page, UNWRITTEN)
     await expect(topPage(page)).toContainText('该页面暂不可用')
     await expect(topPage(page).locator('.tab-bar')).toHaveCount(0)
+    await expect(topPage(page).getByRole('button', { name: '返回首页' })).toHaveCount(0)
     await topPage(page).locator('.kit-navbar').getByRole('button', { name: '返回' }).click()
-    await expectTopRoute(page, 'pages/my/index')
+    await expectTopRoute(page, 'e2e/launcher')
     await page.goto('about:blank')
-    await openRoute(page, route)
+    await openRoute(page, UNWRITTEN)
     await expect(topPage(page)).toContainText('该页面暂不可用')
     await topPage(page).getByRole('button', { name: '返回首页' }).click()
     await expectTopRoute(page, HOME)
+    expect(errorsOf(consoleLines)).toEqual([])
   })
 })

@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { errorsOf, expect, expectTopRoute, frameOf, kitLinesOf, test, topPage, touchDrag } from './helpers'
 
@@ -446,11 +445,9 @@ test.describe('pages that cannot be shown', () => {
   })
 
   test("a route of the real app whose page is not written opens the kit's notice", async ({ page, consoleLines }) => {
-    const candidates = ['pages-my/about/about', 'pages-my/disclaimer/disclaimer', 'pack-colorant/pages/rili/rili', 'pages-my/unbound-wechat/unbound-wechat', 'pages/nWebview/page']
-    const route = candidates.find((r) => !existsSync(`src/${r}.vue`))
-    test.skip(!route, 'every candidate page is written')
-    await page.goto(`/#/${route}`)
-    await expectTopRoute(page, route!)
+    // The test build's one row without a page file.
+    await page.goto('/#/e2e/unwritten')
+    await expectTopRoute(page, 'e2e/unwritten')
     await expect(topPage(page)).toContainText('该页面暂不可用')
     expect(errorsOf(consoleLines)).toEqual([])
   })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { errorsOf, expect, expectToast, expectTopRoute, openRoute, test, topPage } from './helpers'
-import { MEMBERS, logInMember, memberCard, ordersOf, providerFrame, type Member } from './member-steps'
+import { MEMBERS, confirmAtProvider, expectPaymentPrompt, logInMember, memberCard, openMemberCentre, ordersOf, providerFrame, type Member } from './member-steps'
 import { replyOf } from './hprose-wire'
 
 // Payments against the demo service's back end and its stand-in provider on a
@@ -10,21 +10,6 @@ import { replyOf } from './hprose-wire'
 const TODAY_NEXT_YEAR = () => {
   const d = new Date(Date.now() + 8 * 3600_000)
   return `${d.getUTCFullYear() + 1}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`
-}
-
-async function openMemberCentre(page: Page): Promise<void> {
-  await memberCard(page).click()
-  await expectTopRoute(page, 'pages-my/member-center/member-center')
-  await expect(topPage(page).locator('.member-center__package')).toHaveCount(3)
-}
-
-/** The payment prompt on the my tab after the return, answered "我已完成支付". */
-async function expectPrompt(page: Page): Promise<void> {
-  const dialog = page.locator('.van-dialog:visible')
-  await expect(dialog).toContainText('支付结束')
-  await expect(dialog).toContainText('请确认支付是否完成。')
-  await dialog.getByRole('button', { name: '我已完成支付' }).click()
-  await expect(dialog).toBeHidden()
 }
 
 test.describe('membership by web payment', () => {
@@ -41,13 +26,11 @@ test.describe('membership by web payment', () => {
       const frame = await providerFrame(page)
       await expect(frame.locator('body')).toContainText('Zelmo网高级会员1年')
       await expect(frame.locator('body')).toContainText('￥980.00')
-      await frame.getByRole('button', { name: '确认支付' }).click()
-      await expect(frame.locator('body')).toContainText('支付成功')
-      await frame.getByRole('link', { name: '返回商户' }).click()
+      await confirmAtProvider(frame)
 
       await expectTopRoute(page, 'pages/my/index')
       expect(page.url()).toContain('fromh5pay=1')
-      await expectPrompt(page)
+      await expectPaymentPrompt(page)
       await expect(memberCard(page)).toContainText('会员中心（高级会员）')
       await expect(memberCard(page)).toContainText(`服务期限：${end()}`)
       await expect(topPage(page).locator('.my-page__badge')).toHaveAttribute('alt', '高级会员')
@@ -225,7 +208,7 @@ test('a cancelled payment changes nothing, and its order cannot be paid later', 
 
   await frame.getByRole('link', { name: '返回商户' }).click()
   await expectTopRoute(page, 'pages/my/index')
-  await expectPrompt(page)
+  await expectPaymentPrompt(page)
   await expect(memberCard(page)).toContainText('会员中心（普通会员）')
   await expect(memberCard(page)).toContainText('未开通高级会员')
   expect((await ordersOf(request, MEMBERS.l11)).map((o) => o.state)).toEqual(['cancelled'])
@@ -252,7 +235,7 @@ test.describe('wallet recharge', () => {
 
     await frame.getByRole('link', { name: '返回商户' }).click()
     await expectTopRoute(page, 'pages/my/index')
-    await expectPrompt(page)
+    await expectPaymentPrompt(page)
     await expect(topPage(page).locator('.my-page__wallet')).toContainText('￥1150.50')
     await openWallet(page)
     const rows = topPage(page).locator('.wallet__row')
@@ -370,6 +353,6 @@ test.describe('the payment web view', () => {
     await page.goto('/wchat/wxpay_back.php?jp=' + encodeURIComponent('/pages/my/index?fromh5pay=1'))
     await expectTopRoute(page, 'pages/my/index')
     expect(page.url()).toContain('fromh5pay=1')
-    await expectPrompt(page)
+    await expectPaymentPrompt(page)
   })
 })

@@ -52,3 +52,16 @@ export async function addMedia(page: Page, entry: '上传图片' | '上传视频
 export async function chooseFrom(page: Page, open: () => Promise<void>, file: string): Promise<void> {
   await chooseAfterConsent(page, open, [file])
 }
+
+/** Step 1 with the given categories, then step 3's contact, back on step 2. */
+export async function categoriesAndContact(page: Page, categories: string[]): Promise<void> {
+  for (const c of categories) await topPage(page).getByRole('button', { name: c, exact: true }).click()
+  await topPage(page).getByRole('button', { name: '下一步' }).click()
+  await topPage(page).locator('.bp-contact').click()
+  await topPage(page).getByPlaceholder('请输入联系人').fill('赵先生')
+  await topPage(page).getByPlaceholder('请点击获取位置信息').click()
+  await page.getByRole('button', { name: '佛山南海有色金属城' }).click()
+  await expect(topPage(page).getByPlaceholder('请点击获取位置信息')).toHaveValue('佛山南海有色金属城')
+  await topPage(page).getByRole('button', { name: '提交' }).click()
+  await expect(topPage(page).locator('.bp-contact')).toContainText('地址：佛山南海有色金属城广东省佛山市南海区大沥镇')
+}

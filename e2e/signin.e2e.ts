@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { errorsOf, expect, expectToast, expectTopRoute, logIn, openRoute, reopen, sessionElsewhere, settled, solveSlider, stored, test, toastWith, topPage } from './helpers'
+import { askRegistrationCode, finishRegistration, smsCode } from './member-steps'
 
 // The sign-in pages of the real app against the demo service: registration,
 // password login, the return to the page that asked for it, password recovery,
@@ -8,19 +9,6 @@ import { errorsOf, expect, expectToast, expectTopRoute, logIn, openRoute, reopen
 const MEMBER = { mobile: '13800000011', password: 'zelmo11' }
 const RECOVERING = { mobile: '13800000030', password: 'zelmo30' }
 const NEW_NUMBER = '13955550001'
-
-/** The code the service's SMS stand-in sent last to a number. */
-async function smsCode(request: APIRequestContext, mobile: string): Promise<string> {
-  let code = ''
-  await expect
-    .poll(async () => {
-      const res = await request.get(`/__test/sms?mobile=${mobile}`)
-      code = res.ok() ? (await res.json()).code : ''
-      return code
-    })
-    .toMatch(/^\d{6}$/)
-  return code
-}
 
 /** Opens a page that needs a member, from inside the app, once the installation's session is gone. */
 async function openAsNewGuest(page: Page, route: string, query: string): Promise<void> {
@@ -45,21 +33,13 @@ test('a new number registers after the slider and the SMS code, and lands logged
 
   const form = topPage(page)
   await expect(form).toContainText('注册Zelmo网账号')
-  await form.getByPlaceholder('请输入账号').fill(NEW_NUMBER)
+  await askRegistrationCode(page, NEW_NUMBER)
   const codeButton = form.locator('.sms-code-button')
-  await codeButton.click()
-  await solveSlider(page)
-  await expectToast(page, '验证码发送成功')
   await expect(codeButton).toHaveText(/重新发送\(4[3-5]s\)/)
   await expect(codeButton).toBeDisabled()
   await expect(codeButton).toHaveText(/重新发送\(4[0-2]s\)/, { timeout: 6000 })
 
-  await form.getByPlaceholder('获取手机验证码').fill(await smsCode(request, NEW_NUMBER))
-  await form.getByPlaceholder('请输入密码', { exact: true }).fill('newpass1')
-  await form.getByPlaceholder('请再次输入密码').fill('newpass1')
-  await form.getByLabel('我已阅读并同意').check()
-  await form.getByRole('button', { name: '注册并登录' }).click()
-  await expectToast(page, '注册成功')
+  await finishRegistration(page, request, NEW_NUMBER, 'newpass1')
 
   await expectTopRoute(page, 'e2e/needs-login')
   expect(page.url()).toContain('e2e/needs-login?from=quote&id=7')

@@ -32,12 +32,16 @@ export const ROUTES: RouteDef[] = ROUTE_ROWS.map(([path, title, flags]): RouteDe
 
 // The browser tests' own pages, only in the test build (never in the app's table).
 const testFiles = __KIT_TEST_PAGES__ ? import.meta.glob<{ default: Component }>('../e2e/app-pages/*.vue') : {}
-export const TEST_ROUTES: RouteDef[] = Object.entries(testFiles).map(([file, load]) => ({
-  path: 'e2e/' + file.replace(/^.*\/(.*)\.vue$/, '$1'),
-  package: 'e2e',
-  title: '测试',
-  bar: 'custom',
-  load,
-}))
+export const TEST_ROUTES: RouteDef[] = [
+  ...Object.entries(testFiles).map(([file, load]): RouteDef => ({
+    path: 'e2e/' + file.replace(/^.*\/(.*)\.vue$/, '$1'),
+    package: 'e2e',
+    title: '测试',
+    bar: 'custom',
+    load,
+  })),
+  // A row with no page file, under the kit's bar: what a route not built opens.
+  ...(__KIT_TEST_PAGES__ ? [{ path: 'e2e/unwritten', package: 'e2e', title: '测试', bar: 'native' } satisfies RouteDef] : []),
+]
 
 export const ROUTE_PATHS = new Set(ROUTES.map((r) => r.path))

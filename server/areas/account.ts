@@ -164,6 +164,7 @@ withoutSession('/Api_account_app', 'webOauthLogin', 'checkTokenH5')
 //   GET  /__test/session                      the settings and counters (no ids, no tokens)
 //   POST /__test/session?memberTtl=&refreshWindow=   seconds; a reset restores the defaults
 //   POST /__test/session/revoke?mobile=       ends every member token of that account
+//   POST /__test/session/approve?mobile=      the staff's review of a new account: level 10 becomes 11
 
 const LIMIT = 10 * 365 * 24 * 3600
 
@@ -190,6 +191,16 @@ addTestHandler((req: IncomingMessage, res: ServerResponse, url: URL) => {
       return true
     }
     sendJson(res, 200, { settings: sessionSettings(), stats: sessionStats() })
+    return true
+  }
+  if (url.pathname === '/__test/session/approve' && req.method === 'POST') {
+    const a = findAccountByMobile(url.searchParams.get('mobile'))
+    if (!a || a.type !== 10) {
+      sendJson(res, 404, { error: 'no account awaiting review' })
+      return true
+    }
+    a.type = 11
+    sendJson(res, 200, { type: a.type })
     return true
   }
   if (url.pathname === '/__test/session/revoke' && req.method === 'POST') {
