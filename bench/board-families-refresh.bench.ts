@@ -10,7 +10,7 @@ const BOARD = { rows: 200, pageSize: 20, changed: 20, goalRatio: 1.2 }
 const CASES: BoardRefreshCase[] = [
   { ...BOARD, title: 'inventory board (five stock sections of one answer, replaced whole)', family: 'inventory', showDate: false, flash: false },
   { ...BOARD, title: 'futures varieties board (a four-column table a market, three markets)', family: 'varieties', showDate: false },
-  { ...BOARD, title: 'stock varieties board (one three-column table, no date)', family: 'a', showDate: false },
+  { ...BOARD, title: 'stock varieties and scrap boards (one three-column table, no date)', family: 'a', showDate: false },
   { ...BOARD, title: 'spot watch-list board (one three-column table with the date)', family: 'a', showDate: true },
   { ...BOARD, title: 'futures watch-list board (one four-column table)', family: 'b', showDate: false },
 ]
