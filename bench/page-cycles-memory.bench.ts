@@ -28,7 +28,7 @@ const PAGES: [string, string][] = [
   ['pack-quoted-price/pages/nonferrous', '.pt-body .table-row-component'],
   [`${ARTICLE}?news_id=1005&catid=0&class=2`, '.news-article__title'],
   ['pack-quoted-price/pages/details-chart/stock?code=CJ_CU1', 'canvas'],
-  ['pack-promotions/pages-group-purchase/detail?tid=2&aid=10003', '[data-test="gp-team-state"]'],
+  ['pack-promotions/pages-group-purchase/detail?tid=2&aid=10005', '.gp-detail:not(:has(.gp-detail__loading)) [data-test="gp-team-state"]'],
   ['pages/video/video_details_classic?info_id=1001', 'video'],
 ]
 const HUB = `<p>${PAGES.map(([href], i) => `<a href="#/${href}" data-cycle="${i}">页${i}</a>`).join(' ')}</p>`
