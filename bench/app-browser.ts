@@ -36,7 +36,10 @@ export async function startAppBrowser(name: string, options: BuildEnvironmentOpt
   const server = createDemoServer({ test: true, distDir: outDir, log: () => undefined })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+  // BENCH_JS_FLAGS gives the engine flags: "--no-opt --no-maglev --no-sparkplug" leaves the compiled code
+  // of the optimising tiers out of a heap figure.
+  const jsFlags = process.env.BENCH_JS_FLAGS ? ['--js-flags=' + process.env.BENCH_JS_FLAGS] : []
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...jsFlags] })
   return {
     origin,
     outDir,
