@@ -36,7 +36,10 @@ export async function startAppBrowser(name: string, options: BuildEnvironmentOpt
   const server = createDemoServer({ test: true, distDir: outDir, log: () => undefined })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+  // BENCH_JS_FLAGS gives the engine flags: "--no-opt --no-maglev --no-sparkplug" leaves the compiled code
+  // of the optimising tiers out of a heap figure.
+  const jsFlags = process.env.BENCH_JS_FLAGS ? ['--js-flags=' + process.env.BENCH_JS_FLAGS] : []
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', ...jsFlags] })
   return {
     origin,
     outDir,
@@ -78,6 +81,8 @@ export interface HeapParts {
   browser: number
   /** Everything else: the objects, closures, arrays and strings of the page's scripts. */
   objects: number
+  /** Elements no longer in the document that something still holds (a page left behind shows here). */
+  detached: number
 }
 
 /** The page's heap after forced collections, from a heap snapshot, by kind. */
@@ -88,19 +93,35 @@ export async function heapParts(cdp: CDPSession): Promise<HeapParts> {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] }
   const fields = snapshot.snapshot.meta.node_fields
   const types = snapshot.snapshot.meta.node_types[0]
   const width = fields.length
   const typeAt = fields.indexOf('type')
   const sizeAt = fields.indexOf('self_size')
-  const parts: HeapParts = { code: 0, browser: 0, objects: 0 }
+  const nameAt = fields.indexOf('name')
+  const parts: HeapParts = { code: 0, browser: 0, objects: 0, detached: 0 }
   for (let i = 0; i < snapshot.nodes.length; i += width) {
     const type = types[snapshot.nodes[i + typeAt]]
     const size = snapshot.nodes[i + sizeAt]
+    if (snapshot.strings[snapshot.nodes[i + nameAt]].startsWith('Detached ')) parts.detached++
     if (type === 'code') parts.code += size
     else if (type === 'native') parts.browser += size
     else parts.objects += size
   }
   return parts
+}
+
+const top = (page: Page) => page.locator('.kit-frame:visible')
+
+/** Opens a gated route, logs the member in through its gate and waits for the route's frame to show again. */
+export async function logInThroughGate(page: Page, origin: string, route: string, member: readonly [string, string]): Promise<void> {
+  await page.goto(`${origin}/#/${route}`)
+  await top(page).getByRole('button', { name: '去登录' }).click()
+  const form = page.locator('.kit-frame[data-route="pages-my/login/login"]')
+  await form.getByPlaceholder('请输入手机号码').fill(member[0])
+  await form.getByPlaceholder('请输入密码').fill(member[1])
+  await form.getByLabel('我已阅读并同意').check()
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await page.locator(`.kit-frame[data-route="${route}"] .pt-body .table-row-component`).first().waitFor()
 }

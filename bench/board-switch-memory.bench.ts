@@ -9,31 +9,18 @@
 // Goals: the heap after 100 switches within 5% of after the first 10; flat
 // (within 1%) from 100 to 300.
 import type { Page } from '@playwright/test'
-import { heapAfterCollection, heapParts, kb, startAppBrowser, type HeapParts } from './app-browser.ts'
+import { heapAfterCollection, heapParts, kb, logInThroughGate, startAppBrowser, type HeapParts } from './app-browser.ts'
 import { spread, showSpread } from './spread.ts'
 
 const NONFERROUS = 'pack-quoted-price/pages/nonferrous'
 const COMMODITIES = 'pack-quoted-price/pages/commodities'
-const MEMBER = ['13800000030', 'zelmo30']
+const MEMBER = ['13800000030', 'zelmo30'] as const
 const WARM = 10
 /** Heaps are read after these many switches in all. */
 const MARKS = [WARM, 100, 200, 300]
 const RUNS = 5
 const GOAL = 0.05
 const FLAT = 0.01
-
-const top = (page: Page) => page.locator('.kit-frame:visible')
-
-async function logIn(page: Page, origin: string): Promise<void> {
-  await page.goto(`${origin}/#/${NONFERROUS}`)
-  await top(page).getByRole('button', { name: '去登录' }).click()
-  const form = page.locator('.kit-frame[data-route="pages-my/login/login"]')
-  await form.getByPlaceholder('请输入手机号码').fill(MEMBER[0])
-  await form.getByPlaceholder('请输入密码').fill(MEMBER[1])
-  await form.getByLabel('我已阅读并同意').check()
-  await form.getByRole('button', { name: '登录', exact: true }).click()
-  await page.locator(`.kit-frame[data-route="${NONFERROUS}"] .pt-body .table-row-component`).first().waitFor()
-}
 
 // The switches are driven inside the page: a round of the test driver's own
 // calls for every tap would leave its compiled scripts and buffers in the heap
@@ -77,7 +64,7 @@ export default async function run(): Promise<void> {
     for (let r = 1; r <= RUNS; r++) {
       // Heap figures, not timings: the CPU runs at full speed.
       const { context, page, cdp } = await app.newPhone(1)
-      await logIn(page, app.origin)
+      await logInThroughGate(page, app.origin, NONFERROUS, MEMBER)
       let done = 0
       const read: { heap: number; parts: HeapParts }[] = []
       for (const mark of MARKS) {

@@ -1,5 +1,6 @@
-// The runner of the board refresh benches (price-refresh, scrap-refresh): builds
-// the board page of bench/price-refresh for a board of `rows` rows and measures,
+// The runner of the board refresh benches (price-refresh, scrap-refresh,
+// board-families-refresh): builds the board page of bench/price-refresh for a
+// board of its family (see FAMILY there) of `rows` rows and measures,
 // in Chromium at 4x CPU slow-down, one refresh with `changed` rows changed, and
 // the flash that follows, each to its painted frame, side by side with a plain
 // keyed Vue table of the same rows in the same markup. RUNS runs, each the
@@ -19,6 +20,10 @@ const GAP_MS = 150
 
 export interface BoardRefreshCase {
   title: string
+  /** The board's family in bench/price-refresh/main.ts; `a` unless given. */
+  family?: 'a' | 'b' | 'varieties' | 'inventory'
+  /** Whether a refresh shows its changed rows bold (all but the inventory board). */
+  flash?: boolean
   rows: number
   pageSize: number
   changed: number
@@ -26,15 +31,23 @@ export interface BoardRefreshCase {
   goalRatio: number
 }
 
-export async function runBoardRefresh(c: BoardRefreshCase): Promise<void> {
+/** The board's and the plain table's figures of one case: the medians of the runs' ratios. */
+export interface BoardRefreshResult {
+  title: string
+  ratio: number
+  goalRatio: number
+}
+
+export async function runBoardRefresh(c: BoardRefreshCase): Promise<BoardRefreshResult> {
+  const flashes = c.flash !== false
   // The library and the board reach the kit through the bench's wrapper of it.
   const kit = [{ find: /^@\/kit$/, replacement: join(harness, 'kit.ts') }]
-  const { browser, page, errors } = await openHarness('price-refresh', `?rows=${c.rows}&pageSize=${c.pageSize}&changed=${c.changed}&date=${c.showDate ? 1 : 0}`, kit)
+  const { browser, page, errors } = await openHarness('price-refresh', `?rows=${c.rows}&pageSize=${c.pageSize}&changed=${c.changed}&date=${c.showDate ? 1 : 0}&family=${c.family ?? 'a'}`, kit)
   try {
     await page.waitForFunction(() => !!window.priceBench)
     const shown = await page.evaluate(() => window.priceBench.ready())
     if (shown.rows !== c.rows || shown.shown !== c.rows || shown.plain !== c.rows) throw new Error(`the board shows ${shown.shown} of ${shown.rows} rows, the plain table ${shown.plain}`)
-    const pages = await page.evaluate(() => window.priceBench.pages)
+    const { pages, snapshot } = await page.evaluate(() => ({ pages: window.priceBench.pages, snapshot: window.priceBench.snapshot }))
     const titles = Array.from({ length: pages }, (_, i) => '数据加载' + (i === pages - 1 ? '完成' : Math.floor(((i + 1) / pages) * 100) + '%'))
 
     const cdp = await page.context().newCDPSession(page)
@@ -44,22 +57,30 @@ export async function runBoardRefresh(c: BoardRefreshCase): Promise<void> {
     /** One refresh and its flash on each side; the board's and the plain table's figures. */
     const once = async (indicator: boolean) => {
       const r = await page.evaluate((shown) => window.priceBench.refreshOnce(shown), indicator)
-      if (r.titles.join() !== titles.join()) throw new Error('a refresh showed other titles: ' + r.titles.join())
+      if (snapshot && r.titles.join() !== titles.join()) throw new Error('a refresh showed other titles: ' + r.titles.join())
       await pause()
-      const flash = await page.evaluate(() => window.priceBench.flashOnce())
-      const bold = await page.evaluate(() => window.priceBench.boldRows())
-      if (bold !== c.changed) throw new Error(`a flash marked ${bold} rows, not the ${c.changed} that changed`)
-      await pause()
-      const unflash = await page.evaluate(() => window.priceBench.unflashOnce())
-      await pause()
+      let flash = 0
+      let unflash = 0
+      if (flashes) {
+        flash = await page.evaluate(() => window.priceBench.flashOnce())
+        const bold = await page.evaluate(() => window.priceBench.boldRows())
+        if (bold !== c.changed) throw new Error(`a flash marked ${bold} rows, not the ${c.changed} that changed`)
+        await pause()
+        unflash = await page.evaluate(() => window.priceBench.unflashOnce())
+        await pause()
+      }
       const plain = await page.evaluate(() => window.priceBench.plainOnce())
       await pause()
-      const plainFlash = await page.evaluate(() => window.priceBench.plainFlashOnce())
-      const plainBold = await page.evaluate(() => window.priceBench.plainBold())
-      if (plainBold !== c.changed) throw new Error(`the plain table marked ${plainBold} rows, not ${c.changed}`)
-      await pause()
-      const plainUnflash = await page.evaluate(() => window.priceBench.plainUnflashOnce())
-      await pause()
+      let plainFlash = 0
+      let plainUnflash = 0
+      if (flashes) {
+        plainFlash = await page.evaluate(() => window.priceBench.plainFlashOnce())
+        const plainBold = await page.evaluate(() => window.priceBench.plainBold())
+        if (plainBold !== c.changed) throw new Error(`the plain table marked ${plainBold} rows, not ${c.changed}`)
+        await pause()
+        plainUnflash = await page.evaluate(() => window.priceBench.plainUnflashOnce())
+        await pause()
+      }
       return { refresh: r.ms, flash, unflash, plain, plainFlash, plainUnflash }
     }
     for (let i = 0; i < WARM; i++) await once(false)
@@ -85,11 +106,15 @@ export async function runBoardRefresh(c: BoardRefreshCase): Promise<void> {
     const lines: [string, ReturnType<typeof spread>, ReturnType<typeof spread>?][] = [
       ['plain keyed Vue table, new rows', of('plain')],
       ['board refresh, loading indicator left out', of('refresh'), ratio('refresh', 'plain')],
-      ['plain table, changed rows bold', of('plainFlash')],
-      ['board flash: changed rows bold', of('flash'), ratio('flash', 'plainFlash')],
-      ['plain table, bold rows back', of('plainUnflash')],
-      ['board flash end', of('unflash'), ratio('unflash', 'plainUnflash')],
     ]
+    if (flashes) {
+      lines.push(
+        ['plain table, changed rows bold', of('plainFlash')],
+        ['board flash: changed rows bold', of('flash'), ratio('flash', 'plainFlash')],
+        ['plain table, bold rows back', of('plainUnflash')],
+        ['board flash end', of('unflash'), ratio('unflash', 'plainUnflash')],
+      )
+    }
     const width = Math.max(...lines.map((l) => l[0].length))
     console.log(`\n${c.title} in Chromium at ${CPU_SLOWDOWN}x CPU slow-down: ${c.rows} rows in ${pages} pages, ${c.changed} changed,`)
     console.log(`timed to the painted frame; min / median / max of ${RUNS} runs, each the median of ${TIMES} of each side`)
@@ -98,6 +123,7 @@ export async function runBoardRefresh(c: BoardRefreshCase): Promise<void> {
     console.log(`  with the kit's loading indicator: a refresh ${median(withIndicator).toFixed(2)} ms, the indicator alone (${pages} titles) ${median(indicator).toFixed(2)} ms (medians of ${TIMES})`)
     const mid = median(runs.map((r) => r.refresh / r.plain))
     console.log(`  goal, a refresh at most ${c.goalRatio}x the plain table (median of the runs' ratios): ${mid <= c.goalRatio ? 'met' : 'not met'} (${mid.toFixed(2)}x)`)
+    return { title: c.title, ratio: mid, goalRatio: c.goalRatio }
   } finally {
     await browser.close()
   }

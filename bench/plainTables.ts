@@ -27,13 +27,13 @@ const HEADS: Record<PlainKind, string[]> = {
 
 const cell = (col: number, text: string, color: string, extra = '') => h('div', { class: `pt-cell pt-c${col} ${color}${extra}`, 'data-col': col }, text)
 
-function rowOf(kind: PlainKind, r: PlainRow, bold: boolean, extra: string): VNode {
+function rowOf(kind: PlainKind, r: PlainRow, bold: boolean, extra: string, upRow: boolean): VNode {
   const look = `pt-row pt-row-${kind} pt-fs-md ${extra}${bold ? ' pt-bold' : ''}`
   if (kind === 'a') {
     return h('div', { key: r.key, class: 'pt-row-a-wrap table-row-component' }, [
       r.head ? h('div', { class: 'pt-group-head' }, r.head) : null,
       h('div', { class: look }, [
-        h('div', { class: 'pt-left' }, [h('div', { class: 'pt-name' }, r.name), h('div', { class: 'pt-cols' }, [cell(1, r.cells[0], r.color), cell(2, r.cells[1], r.color)])]),
+        h('div', { class: 'pt-left' }, [upRow ? h('div', { class: 'pt-name' }, r.name) : null, h('div', { class: 'pt-cols' }, [cell(1, r.cells[0], r.color), cell(2, r.cells[1], r.color)])]),
         h('div', { class: 'pt-right' }, [r.date === undefined ? null : h('div', { class: 'pt-date' }, r.date), cell(3, r.cells[2], r.color, ' pt-badge')]),
       ]),
     ])
@@ -50,6 +50,11 @@ export const PlainTable = defineComponent({
     kind: { type: String as PropType<PlainKind>, required: true },
     rows: { type: Array as PropType<PlainRow[]>, required: true },
     extra: { type: String, default: '' },
+    /** A title bar above the heads, with its description (a report's date, say). */
+    title: { type: String, default: undefined },
+    desc: { type: String, default: '' },
+    /** Kind a: the name line above the prices. */
+    upRow: { type: Boolean, default: true },
   },
   setup(props, { expose }) {
     const bold = shallowRef(new Set<string>())
@@ -65,8 +70,9 @@ export const PlainTable = defineComponent({
     expose({ flash, clear })
     return () =>
       h('div', { class: `pt-table pt-table-${props.kind} ${props.extra}` }, [
+        props.title === undefined ? null : h('div', { class: 'pt-titlebar' }, [h('span', { class: 'pt-title' }, props.title), h('span', { class: 'pt-desc' }, props.desc)]),
         h('div', { class: 'pt-head' }, HEADS[props.kind].map((t, i) => h('div', { class: `pt-h pt-c${i + 1} pt-h${i + 1}` }, t))),
-        h('div', { class: 'pt-body' }, props.rows.map((r) => rowOf(props.kind, r, bold.value.has(r.key), props.extra))),
+        h('div', { class: 'pt-body' }, props.rows.map((r) => rowOf(props.kind, r, bold.value.has(r.key), props.extra, props.upRow))),
       ])
   },
 })

@@ -3,6 +3,6 @@
 // Goal: a refresh at most 1.2x the plain table.
 import { runBoardRefresh } from './boardRefresh.ts'
 
-export default function run(): Promise<void> {
-  return runBoardRefresh({ title: 'market board refresh', rows: 200, pageSize: 20, changed: 20, showDate: true, goalRatio: 1.2 })
+export default async function run(): Promise<void> {
+  await runBoardRefresh({ title: 'market board refresh', rows: 200, pageSize: 20, changed: 20, showDate: true, goalRatio: 1.2 })
 }

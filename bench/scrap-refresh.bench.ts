@@ -4,6 +4,6 @@
 // Goal: a refresh at most 1.5x the plain table.
 import { runBoardRefresh } from './boardRefresh.ts'
 
-export default function run(): Promise<void> {
-  return runBoardRefresh({ title: 'scrap board auto-refresh', rows: 60, pageSize: 20, changed: 10, showDate: false, goalRatio: 1.5 })
+export default async function run(): Promise<void> {
+  await runBoardRefresh({ title: 'scrap board auto-refresh', rows: 60, pageSize: 20, changed: 10, showDate: false, goalRatio: 1.5 })
 }

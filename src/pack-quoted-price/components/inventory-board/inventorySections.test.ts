@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { inventoryChartUrl, sectionsOf } from './inventorySections'
+import { QuotedPrice, type PriceRow } from '@/utils/QuotedPriceLib'
+import { inventoryChartUrl, keepUnchanged, sectionsOf } from './inventorySections'
 
 describe('inventory sections', () => {
   it.each([
@@ -32,5 +33,23 @@ describe('inventory sections', () => {
     [null, ''],
   ])('the chart of row %j', (raw, url) => {
     expect(inventoryChartUrl(raw)).toBe(url)
+  })
+
+  it('gives back the row shown before for every row an answer left as it was, and the new row where anything changed', () => {
+    const lib = new QuotedPrice()
+    const convert = (rows: PriceRow[]) => lib.convert_component_data_a(rows, (row: PriceRow) => lib.convert_component_data_item_InventoryList(row))
+    const answer = () => [
+      { name: '铜', _value: '1200', _float: '10', class_id: 'LME_CU' },
+      { name: '铝', _value: '800', _float: '-5', class_id: 'LME_AL' },
+      { name: '锌', _value: '300', _float: '0', class_id: 'LME_ZN' },
+    ]
+    const before = convert(answer())
+    const next = answer()
+    next[1]._value = '805'
+    next[2].class_id = 'LME_ZN2'
+    const kept = keepUnchanged(before, convert([...next, { name: '镍', _value: '50', _float: '1', class_id: 'LME_NI' }]))
+    expect(kept.map((row, i) => row === before[i])).toEqual([true, false, false, false])
+    expect(kept.map((row) => row.data.col2)).toEqual(['1200', '805', '300', '50'])
+    expect((kept[2].data.rawData as PriceRow).class_id).toBe('LME_ZN2')
   })
 })

@@ -1,4 +1,5 @@
 import type { InventorySections, PriceListAnswer, PriceRow } from '@/types/wire'
+import type { PriceTableRow } from '@/utils/QuotedPriceLib'
 
 // The five exchange stock tables, in the order they stand on screen (not the
 // order of their keys).
@@ -55,4 +56,28 @@ export function inventoryChartUrl(raw: unknown): string {
   const id = isRecord(raw) ? raw.class_id : undefined
   const code = typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? String(id).trim() : ''
   return code ? INVENTORY_CHART + '?code=' + encodeURIComponent(code) : ''
+}
+
+function sameRecord(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  if (!isRecord(a) || !isRecord(b)) return false
+  const keys = Object.keys(b)
+  return keys.length === Object.keys(a).length && keys.every((k) => k in a && a[k] === b[k])
+}
+
+/** The same colour, mark and texts, from a row with the same fields. */
+function sameShown(a: PriceTableRow, b: PriceTableRow): boolean {
+  if (a.color !== b.color || a.bold !== b.bold) return false
+  const { rawData: rawA, ...textsA } = a.data
+  const { rawData: rawB, ...textsB } = b.data
+  return sameRecord(textsA, textsB) && sameRecord(rawA, rawB)
+}
+
+/**
+ * A section's new table rows, where each row unchanged since the last answer is
+ * the row object shown before: every answer brings every row anew, and a
+ * table draws again only the rows whose object changed.
+ */
+export function keepUnchanged(before: readonly PriceTableRow[], next: readonly PriceTableRow[]): PriceTableRow[] {
+  return next.map((row, i) => (before[i] && sameShown(before[i], row) ? before[i] : row))
 }
