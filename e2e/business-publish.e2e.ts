@@ -41,7 +41,7 @@ async function startPost(page: Page, query: string, category: string, descriptio
   await form(page).getByPlaceholder('请填写数量').fill('5')
 }
 
-/** Holds every picture upload until released; the held ones in the order they went out. */
+/** Holds every picture upload until released; the held ones in the order they went out, which need not be the order of their tiles. */
 async function holdUploads(page: Page): Promise<{ held: Route[]; releaseAt: (i: number) => Promise<void> }> {
   const held: Route[] = []
   await page.route(UPLOAD, (route) => void held.push(route))
@@ -156,16 +156,22 @@ test('deleting a picture while others upload keeps every reference in its own pl
   await form(page).getByRole('button', { name: '提交' }).click()
   await expectToast(page, '图片上传中，请稍后提交')
 
-  // The last upload answers first; then the first picture is deleted while the middle one still uploads.
+  // The last upload to go out answers first, then the first; a picture already in is
+  // deleted while the third still uploads. The uploads leave side by side in no set
+  // order, so which tile each answer fills is read from the grid.
+  const done = form(page).locator('.media-grid__tile--done')
   await releaseAt(2)
-  await expect(tiles(page).nth(2)).toHaveClass(/media-grid__tile--done/)
+  await expect(done).toHaveCount(1)
   await releaseAt(0)
-  await expect(tiles(page).nth(0)).toHaveClass(/media-grid__tile--done/)
-  await tiles(page).nth(0).getByRole('button', { name: '删除' }).click()
+  await expect(done).toHaveCount(2)
+  const gone = (await tiles(page).evaluateAll((els) => els.map((e) => e.classList.contains('media-grid__tile--done')))).indexOf(true)
+  await tiles(page).nth(gone).getByRole('button', { name: '删除' }).click()
   await expect(tiles(page)).toHaveCount(2)
+  await expect(done).toHaveCount(1)
   await releaseAt(1)
-  await expect(form(page).locator('.media-grid__tile--done')).toHaveCount(2)
+  await expect(done).toHaveCount(2)
   await page.unroute(UPLOAD)
+  const kept = PICTURES.filter((_, i) => i !== gone)
 
   expect(submitted).toBe(0)
   // While the submission is on its way the button is inert: a second tap sends nothing.
@@ -180,11 +186,11 @@ test('deleting a picture while others upload keeps every reference in its own pl
   expect(submitted).toBe(1)
   const post = await newestPost(page)
   expect(post).toMatchObject({ type: 2, content: '求购铝屑' })
-  // Each reference is its own picture's: the second and third chosen, in their order, read back byte for byte.
+  // Each reference is its own picture's: the two kept, in their order, read back byte for byte.
   expect(post.pictures).toHaveLength(2)
-  const [second, third] = await Promise.all(post.pictures.map(async (ref) => (await page.request.get('/' + ref)).body()))
-  expect(second.equals(readFileSync(PICTURES[1]))).toBe(true)
-  expect(third.equals(readFileSync(PICTURES[2]))).toBe(true)
+  const [first, second] = await Promise.all(post.pictures.map(async (ref) => (await page.request.get('/' + ref)).body()))
+  expect(first.equals(readFileSync(kept[0]))).toBe(true)
+  expect(second.equals(readFileSync(kept[1]))).toBe(true)
 })
 
 test('a failed picture is reported and keeps the post from going out until it is deleted', async ({ page }) => {
