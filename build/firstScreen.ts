@@ -42,10 +42,10 @@ export const FIRST_SCREEN_BUDGET = 120 * 1024
 /**
  * What the first screen may weigh, gzip, code and style sheets: the app's page,
  * the home page and every chunk they load at once, each once, in the app's own
- * build. It weighs about 133 KB; a shared chunk merged into it (Vant's picker,
+ * build. It weighs about 130 KB; a shared chunk merged into it (Vant's picker,
  * tabs and sticky weigh 7 KB of code alone) goes over.
  */
-export const HOME_SCREEN_BUDGET = 136 * 1024
+export const HOME_SCREEN_BUDGET = 133 * 1024
 
 /** The app's own page, the entry that opens on the home page (the test build has a second app). */
 export const APP_ENTRY = 'index.html'

@@ -5,6 +5,8 @@ import { api_base } from '@/models/api_base'
 import { httpService, type RequestOptions } from '@/models/pipeline'
 import { shared_model } from '@/models/shared/shared_model'
 import { ROUTES, type RoutePath } from '@/routes'
+import { PAGE_FILES } from '@/pageFiles'
+import { pageFileOf } from '@/routeRows'
 import './endpoints'
 import { send, serveForTests } from './test-client'
 
@@ -129,7 +131,7 @@ beforeAll(async () => {
   for (const call of client.calls.keys()) if (!(await served(call))) unserved.add(call)
 })
 
-const built = (page: RoutePath) => ROUTES.find((r) => r.path === page)?.load !== undefined
+const built = (page: RoutePath) => ROUTES.some((r) => r.path === page) && `./${pageFileOf(page)}` in PAGE_FILES
 const notBuilt = new Map(FOR_PAGES_NOT_BUILT)
 
 describe("the client's actions", () => {

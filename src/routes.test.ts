@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { APP_CONFIG, ROUTES } from './routes'
+import { loadPageFile, PAGE_FILES } from './pageFiles'
+import { pageFileOf } from './routeRows'
 import rowsSource from './routeRows.ts?raw'
 
 // Every .vue file under a pages folder is a page: it must be a row of the table, and the row must load it.
@@ -49,9 +51,14 @@ describe('route table', () => {
     expect(ROUTES.filter((r) => r.nativePage).map((r) => r.path)).toEqual(['pages/nWebview/page'])
   })
 
-  it('has a row that loads every page file', () => {
+  it('has a row for every page file, and a page file for every row', () => {
     expect(pageFiles).toContain('pages-my/login/login')
     expect(pageFiles.filter((p) => !byPath.get(p)?.load)).toEqual([])
+    expect(ROUTES.filter((r) => !(`./${pageFileOf(r.path)}` in PAGE_FILES)).map((r) => r.path)).toEqual([])
+  })
+
+  it('fails a page path with no file, so the kit opens its notice', async () => {
+    await expect(loadPageFile('pages/none/none.vue')).rejects.toThrow('no page file pages/none/none.vue')
   })
 
   it('keeps its rows in a module that imports types only, so the service and the build load it under Node', () => {

@@ -1,24 +1,24 @@
 import type { Component } from 'vue'
 import type { PageLoader, RouteDef } from './kit/routes-types'
-import { pageFileOf, packageOfPath, ROUTE_ROWS } from './routeRows'
+import { APP_CONFIG, pageFileOf, packageOfPath, ROUTE_ROWS } from './routeRows'
 
 // The app's side of the route table: the rows of ./routeRows with each page's lazy loader.
 export { APP_CONFIG, type RoutePath, type RouteUrl } from './routeRows'
 
-// Every page file is found by its route path: pages/index/index is
-// src/pages/index/index.vue. A route whose file is missing opens the kit's notice.
-const pageFiles = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './pages-my/**/*.vue',
-  './pack-quoted-price/pages/**/*.vue',
-  './pack-business/pages/**/*.vue',
-  './pack-colorant/pages/**/*.vue',
-  './pack-promotions/pages-group-purchase/**/*.vue',
-])
+// The page loaders are in ./pageFiles, a chunk of their own, so the first screen
+// does not load the list of what every other page loads. The home page, which
+// the app opens on, is loaded from here. The table's chunk is asked for at the
+// first touch, since a page is most often opened by a tap.
+const pageFiles = () => import('./pageFiles')
+const HOME_FILE = pageFileOf(APP_CONFIG.entryPage)
+const loadHome: PageLoader = () => import('./pages/index/index.vue')
 
-function loaderOf(path: string): PageLoader | undefined {
-  return pageFiles[`./${pageFileOf(path)}`]
+function loaderOf(path: string): PageLoader {
+  const file = pageFileOf(path)
+  return file === HOME_FILE ? loadHome : () => pageFiles().then((m) => m.loadPageFile(file))
 }
+
+if (typeof window !== 'undefined') window.addEventListener('pointerdown', () => void pageFiles(), { once: true, capture: true, passive: true })
 
 export const ROUTES: RouteDef[] = ROUTE_ROWS.map(([path, title, flags]): RouteDef => ({
   path,
