@@ -81,6 +81,15 @@ export interface HeapParts {
   browser: number
   /** Everything else: the objects, closures, arrays and strings of the page's scripts. */
   objects: number
+  /**
+   * Of the objects, the hash tables behind the weak maps and sets (Vue keeps its
+   * reactive objects in such maps). A collection clears the entries of objects
+   * gone but never shrinks a table: a table keeps the size it grew to while
+   * garbage waited for a collection, until an insertion finds it mostly cleared
+   * and builds it anew. Their size rises and falls with the engine's collection
+   * times, not with what the page keeps.
+   */
+  weakTables: number
   /** Elements no longer in the document that something still holds (a page left behind shows here). */
   detached: number
 }
@@ -93,22 +102,45 @@ export async function heapParts(cdp: CDPSession): Promise<HeapParts> {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] }
-  const fields = snapshot.snapshot.meta.node_fields
-  const types = snapshot.snapshot.meta.node_types[0]
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] } }
+    nodes: number[]
+    edges: number[]
+    strings: string[]
+  }
+  const { meta } = snapshot.snapshot
+  const fields = meta.node_fields
+  const types = meta.node_types[0]
   const width = fields.length
   const typeAt = fields.indexOf('type')
   const sizeAt = fields.indexOf('self_size')
   const nameAt = fields.indexOf('name')
-  const parts: HeapParts = { code: 0, browser: 0, objects: 0, detached: 0 }
+  const edgeCountAt = fields.indexOf('edge_count')
+  const edgeWidth = meta.edge_fields.length
+  const edgeTypeAt = meta.edge_fields.indexOf('type')
+  const edgeNameAt = meta.edge_fields.indexOf('name_or_index')
+  const edgeToAt = meta.edge_fields.indexOf('to_node')
+  const internalEdge = meta.edge_types[0].indexOf('internal')
+  const parts: HeapParts = { code: 0, browser: 0, objects: 0, weakTables: 0, detached: 0 }
+  const tables = new Set<number>()
+  let edge = 0
   for (let i = 0; i < snapshot.nodes.length; i += width) {
     const type = types[snapshot.nodes[i + typeAt]]
     const size = snapshot.nodes[i + sizeAt]
-    if (snapshot.strings[snapshot.nodes[i + nameAt]].startsWith('Detached ')) parts.detached++
+    const name = snapshot.strings[snapshot.nodes[i + nameAt]]
+    const edges = snapshot.nodes[i + edgeCountAt]
+    if (name.startsWith('Detached ')) parts.detached++
     if (type === 'code') parts.code += size
     else if (type === 'native') parts.browser += size
     else parts.objects += size
+    if (type === 'object' && (name === 'WeakMap' || name === 'WeakSet')) {
+      for (let e = edge; e < edge + edges * edgeWidth; e += edgeWidth) {
+        if (snapshot.edges[e + edgeTypeAt] === internalEdge && snapshot.strings[snapshot.edges[e + edgeNameAt]] === 'table') tables.add(snapshot.edges[e + edgeToAt])
+      }
+    }
+    edge += edges * edgeWidth
   }
+  for (const t of tables) parts.weakTables += snapshot.nodes[t + sizeAt]
   return parts
 }
 

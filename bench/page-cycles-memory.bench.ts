@@ -107,23 +107,25 @@ export default async function run(): Promise<void> {
 
     console.log(`\nheap after forced collections, opening and closing a board, an article, a chart, a team and a video page; ${RUNS} runs, each a fresh phone`)
     console.log("  the whole heap, and of it (from a heap snapshot) the scripts' objects, compiled code and the browser's records")
-    console.log('  run    cycles       heap   vs 10      objects   vs 10        code     browser  detached')
+    console.log('  run    cycles       heap   vs 10      objects   vs 10  weak tables  kept   vs 10        code     browser  detached')
+    const kept = (p: HeapParts) => p.objects - p.weakTables
     const pct = (v: number, base: number) => (((v - base) / base) * 100).toFixed(1) + '%'
     runs.forEach((read, r) => {
       read.forEach(({ heap, parts }, i) => {
-        console.log('  ' + String(r + 1).padStart(3) + '  ' + String(MARKS[i]).padStart(8) + '  ' + kb(heap).padStart(9) + '  ' + pct(heap, read[0].heap).padStart(6) + '  ' + kb(parts.objects).padStart(11) + '  ' + pct(parts.objects, read[0].parts.objects).padStart(6) + '  ' + kb(parts.code).padStart(10) + '  ' + kb(parts.browser).padStart(10) + '  ' + String(parts.detached).padStart(8))
+        console.log('  ' + String(r + 1).padStart(3) + '  ' + String(MARKS[i]).padStart(8) + '  ' + kb(heap).padStart(9) + '  ' + pct(heap, read[0].heap).padStart(6) + '  ' + kb(parts.objects).padStart(11) + '  ' + pct(parts.objects, read[0].parts.objects).padStart(6) + '  ' + kb(parts.weakTables).padStart(11) + '  ' + kb(kept(parts)).padStart(9) + '  ' + pct(kept(parts), kept(read[0].parts)).padStart(6) + '  ' + kb(parts.code).padStart(10) + '  ' + kb(parts.browser).padStart(10) + '  ' + String(parts.detached).padStart(8))
       })
     })
     const last = MARKS.length - 1
     const heapGrowth = runs.map((read) => read[last].heap / read[0].heap - 1)
     const objectGrowth = runs.map((read) => read[last].parts.objects / read[0].parts.objects - 1)
+    const keptGrowth = runs.map((read) => kept(read[last].parts) / kept(read[0].parts) - 1)
     const pcts = (xs: number[]) => showSpread(spread(xs.map((x) => x * 100)), 2, '%')
     console.log(`  growth after ${MARKS[last]} cycles against after 10, min / median / max of the runs:`)
-    console.log(`    the whole heap ${pcts(heapGrowth)}; the scripts' objects ${pcts(objectGrowth)}`)
+    console.log(`    the whole heap ${pcts(heapGrowth)}; the scripts' objects ${pcts(objectGrowth)}; without the weak maps' tables ${pcts(keptGrowth)}`)
     const detached = runs.map((read) => read[last].parts.detached - read[0].parts.detached)
     console.log(`    elements held outside the document, more than after 10: ${showSpread(spread(detached), 0, '')}`)
     const met = (xs: number[]) => (Math.max(...xs.map(Math.abs)) <= GOAL ? 'met' : 'not met')
-    console.log(`  goal, within ${GOAL * 100}% (every run): the whole heap ${met(heapGrowth)}, the scripts' objects ${met(objectGrowth)}`)
+    console.log(`  goal, within ${GOAL * 100}% (every run): the whole heap ${met(heapGrowth)}, the scripts' objects ${met(objectGrowth)}, without the weak maps' tables ${met(keptGrowth)}`)
   } finally {
     await app.close()
   }
