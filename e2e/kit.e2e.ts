@@ -346,6 +346,8 @@ test.describe('lifecycle', () => {
 
     await open(page, PULL)
     const status = topPage(page).getByText(/^刷新/)
+    // The pull-down refresh loads with the first page that allows it: a drag before it has come does nothing.
+    await expect(frameOf(page, PULL).locator('.van-pull-refresh')).toHaveCount(1)
     await touchDrag(page, { x: 195, y: 200 }, { x: 195, y: 500 })
     await expect(status).toHaveText('刷新 1 次')
     await touchDrag(page, { x: 195, y: 200 }, { x: 195, y: 500 })
