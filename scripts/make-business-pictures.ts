@@ -6,11 +6,10 @@
 //   npx tsx scripts/make-business-pictures.ts
 //
 // Chromium renders them: CHROMIUM_PATH, else the chromium on PATH.
-import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { chromium } from '@playwright/test'
-import { renderPictures, svg, type Picture } from './pictures'
+import { recordClip } from './clips'
+import { renderPictures, svg, withChromiumPage, type Picture } from './pictures'
 
 const W = 400
 const H = 300
@@ -130,58 +129,21 @@ PICTURES.push({
   ),
 })
 
-/** A two-second clip drawn on a canvas and recorded by the browser as WebM. */
-async function makeClip(target: string): Promise<void> {
-  let executablePath = process.env.CHROMIUM_PATH
-  try {
-    executablePath ??= execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined
-  } catch {
-    executablePath = undefined
-  }
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
-  try {
-    const page = await browser.newPage()
-    // Passed as text: the page must not see the transpiler's helpers.
-    const base64: string = await page.evaluate(`(async () => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 320
-      canvas.height = 240
-      const g = canvas.getContext('2d')
-      const rec = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' })
-      const chunks = []
-      rec.ondataavailable = (e) => chunks.push(e.data)
-      const done = new Promise((r) => (rec.onstop = () => r()))
-      rec.start()
-      const start = performance.now()
-      await new Promise((r) => {
-        const frame = () => {
-          const t = (performance.now() - start) / 2000
-          g.fillStyle = '#a59d90'
-          g.fillRect(0, 0, 320, 240)
-          g.fillStyle = '#e08a3c'
-          g.beginPath()
-          g.arc(40 + t * 240, 140, 50, 0, Math.PI * 2)
-          g.fill()
-          if (t < 1) requestAnimationFrame(frame)
-          else r()
-        }
-        frame()
-      })
-      rec.stop()
-      await done
-      const buf = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer())
-      let bin = ''
-      for (const b of buf) bin += String.fromCharCode(b)
-      return btoa(bin)
-    })()`)
-    writeFileSync(target, Buffer.from(base64, 'base64'))
-    console.log(`${target} ${Buffer.from(base64, 'base64').length} bytes`)
-  } finally {
-    await browser.close()
-  }
-}
-
 await renderPictures(PICTURES)
 const videoDir = resolve(import.meta.dirname ?? '.', '../server/static/video/business')
 mkdirSync(videoDir, { recursive: true })
-await makeClip(resolve(videoDir, 'yard.webm'))
+// A two-second clip: a copper coil rolling across the yard.
+const yard = resolve(videoDir, 'yard.webm')
+const clip = await withChromiumPage((page) =>
+  recordClip(page, {
+    width: 320,
+    height: 240,
+    seconds: 2,
+    fps: 25,
+    mimeType: 'video/webm',
+    ground: '#a59d90',
+    mark: { shape: 'disc', colour: '#e08a3c', size: 50, y: 140, from: 40, to: 280 },
+  }),
+)
+writeFileSync(yard, clip.video)
+console.log(`${yard} ${clip.video.length} bytes`)

@@ -1,10 +1,10 @@
 // What the picture scripts share: pictures drawn as SVG, rendered by Chromium
 // and written as PNG (JPEG for .jpg names) under server/static/images/. Chromium is CHROMIUM_PATH,
-// else the chromium on PATH.
+// else the chromium on PATH; withChromiumPage lends a page of it to the scripts that draw on a canvas.
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
-import { chromium } from '@playwright/test'
+import { chromium, type Page } from '@playwright/test'
 
 const OUT = resolve(import.meta.dirname ?? '.', '../server/static/images')
 
@@ -43,11 +43,19 @@ export function chromiumPath(): string | undefined {
   }
 }
 
-/** Renders each picture at its own size on a transparent page and writes it. */
-export async function renderPictures(pictures: readonly Picture[]): Promise<void> {
+/** Runs `use` on a page of the system's Chromium, closing the browser after. */
+export async function withChromiumPage<T>(use: (page: Page) => Promise<T>): Promise<T> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
   try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 })
+    return await use(await browser.newPage({ deviceScaleFactor: 1 }))
+  } finally {
+    await browser.close()
+  }
+}
+
+/** Renders each picture at its own size on a transparent page and writes it. */
+export async function renderPictures(pictures: readonly Picture[]): Promise<void> {
+  await withChromiumPage(async (page) => {
     for (const p of pictures) {
       await page.setViewportSize({ width: p.width, height: p.height })
       await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
@@ -59,7 +67,5 @@ export async function renderPictures(pictures: readonly Picture[]): Promise<void
       writeFileSync(target, png)
       console.log(`${p.file} ${p.width}x${p.height} ${png.length} bytes`)
     }
-  } finally {
-    await browser.close()
-  }
+  })
 }
