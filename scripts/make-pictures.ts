@@ -122,23 +122,33 @@ const publishIcon = svg(
    <path d="M48 40 v26 M35 53 h26" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
 )
 
-const findIcon = svg(
-  120,
-  120,
-  `<circle cx="60" cy="60" r="56" fill="#fdeceb"/>
-   <path d="M30 52 l22 -12 l22 12 v26 l-22 12 l-22 -12 z" fill="#f6b9b3"/>
-   <path d="M30 52 l22 12 l22 -12 M52 64 v26" fill="none" stroke="#fff" stroke-width="3"/>
-   <circle cx="74" cy="70" r="15" fill="#fff" stroke="${RED}" stroke-width="6"/>
+/** A goods icon: a parcel on a pale disc under a mark; the parcel's left corner is at x, y. */
+function goodsIcon(halo: string, parcel: string, [x, y, half, rise, side]: [number, number, number, number, number], mark: string): string {
+  return svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="56" fill="${halo}"/>
+   <path d="M${x} ${y} l${half} -${rise} l${half} ${rise} v${side} l-${half} ${rise} l-${half} -${rise} z" fill="${parcel}"/>
+   <path d="M${x} ${y} l${half} ${rise} l${half} -${rise} M${x + half} ${y + rise} v${side}" fill="none" stroke="#fff" stroke-width="3"/>
+   ${mark}`,
+  )
+}
+
+/** Finding goods: a magnifier over the parcel. */
+const findIcon = goodsIcon(
+  '#fdeceb',
+  '#f6b9b3',
+  [30, 52, 22, 12, 26],
+  `<circle cx="74" cy="70" r="15" fill="#fff" stroke="${RED}" stroke-width="6"/>
    <path d="M85 81 l12 12" stroke="${RED}" stroke-width="8" stroke-linecap="round"/>`,
 )
 
-const sellIcon = svg(
-  120,
-  120,
-  `<circle cx="60" cy="60" r="56" fill="#fff3e0"/>
-   <path d="M26 54 l26 -14 l26 14 v30 l-26 14 l-26 -14 z" fill="#f9c784"/>
-   <path d="M26 54 l26 14 l26 -14 M52 68 v30" fill="none" stroke="#fff" stroke-width="3"/>
-   <path d="M74 30 h18 a4 4 0 0 1 4 4 v18 l-24 24 l-22 -22 z" fill="#f5a623"/>
+/** Selling goods: a price tag over the parcel. */
+const sellIcon = goodsIcon(
+  '#fff3e0',
+  '#f9c784',
+  [26, 54, 26, 14, 30],
+  `<path d="M74 30 h18 a4 4 0 0 1 4 4 v18 l-24 24 l-22 -22 z" fill="#f5a623"/>
    <circle cx="86" cy="40" r="4" fill="#fff"/>
    <path d="M66 54 l10 10 M62 62 l6 6" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`,
 )
