@@ -9,7 +9,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { recordClip } from './clips'
-import { renderPictures, svg, withChromiumPage, type Picture } from './pictures'
+import { renderPictures, svg, withChromiumPage } from './pictures'
 
 const W = 400
 const H = 300
@@ -99,7 +99,7 @@ function videoCover(): string {
   return copperCoils() + `<rect width="${W}" height="${H}" fill="#00000040"/><circle cx="200" cy="150" r="40" fill="#ffffffcc"/><path d="M188 128 l32 22 l-32 22 z" fill="#d81e06"/>`
 }
 
-const PICTURES: Picture[] = [
+const PHOTOS: [name: string, body: string][] = [
   ['copper-coils', copperCoils()],
   ['aluminium-ingots', aluminiumIngots()],
   ['scrap-steel', scrapSteel()],
@@ -109,27 +109,25 @@ const PICTURES: Picture[] = [
   ['plastic-pellets', plasticPellets()],
   ['nickel-plates', nickelPlates()],
   ['video-cover', videoCover()],
-].map(([name, body]) => ({ file: `business/${name}.jpg`, width: W, height: H, svg: svg(W, H, body) }))
+]
 
 /** The head of the online notice form: a red band with a loudspeaker and two notice cards. */
-PICTURES.push({
-  file: 'business/online-head.png',
-  width: 560,
-  height: 150,
-  svg: svg(
-    560,
-    150,
-    `<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f0483a"/><stop offset="1" stop-color="#d81e06"/></linearGradient></defs>
+const onlineHead = svg(
+  560,
+  150,
+  `<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f0483a"/><stop offset="1" stop-color="#d81e06"/></linearGradient></defs>
      <rect width="560" height="150" rx="24" fill="url(#h)"/>
      <circle cx="480" cy="20" r="60" fill="#ffffff14"/><circle cx="70" cy="140" r="50" fill="#ffffff10"/>
      <path d="M60 62 h22 l40 -26 v78 l-40 -26 h-22 z" fill="#ffffff"/>
      <path d="M134 54 q14 21 0 42 M146 44 q24 31 0 62" fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round"/>
      <rect x="210" y="36" width="140" height="34" rx="17" fill="#ffffff"/><rect x="226" y="49" width="80" height="8" rx="4" fill="#f6b9b3"/>
      <rect x="250" y="84" width="180" height="34" rx="17" fill="#ffe2a8"/><rect x="266" y="97" width="110" height="8" rx="4" fill="#f5a623"/>`,
-  ),
-})
+)
 
-await renderPictures(PICTURES)
+await renderPictures({
+  ...Object.fromEntries(PHOTOS.map(([name, body]) => [`business/${name}.jpg`, svg(W, H, body)])),
+  'business/online-head.png': onlineHead,
+})
 const videoDir = resolve(import.meta.dirname ?? '.', '../server/static/video/business')
 mkdirSync(videoDir, { recursive: true })
 // A two-second clip: a copper coil rolling across the yard.

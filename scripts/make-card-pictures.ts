@@ -5,7 +5,7 @@
 //   npx tsx scripts/make-card-pictures.ts
 //
 // Chromium renders them: CHROMIUM_PATH, else the chromium on PATH.
-import { disc, RED, renderPictures, svg, type Picture } from './pictures'
+import { disc, RED, renderPictures, svg, type Drawing } from './pictures'
 
 const GREY = '#9aa0aa'
 const FONT = 'Noto Sans CJK SC, sans-serif'
@@ -97,7 +97,7 @@ const tickerIcon = svg(
    <text x="146" y="52" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="700" fill="${RED}">在线供需</text>`,
 )
 
-function chevron(color: string): string {
+function chevron(color: string): Drawing {
   return svg(48, 48, `<path d="M18 10 l14 14 l-14 14" fill="none" stroke="${color}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`)
 }
 
@@ -114,16 +114,14 @@ const emptyBarIcon = svg(
    <path d="M28 46 h16 M28 54 h10" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
 )
 
-const PICTURES: Picture[] = [
-  ...CLASS_ICONS.map(([name, from, to, mark]) => ({ file: `icon/business/${name}@2x.png`, width: 96, height: 96, svg: disc(from, to, mark) })),
-  { file: 'icon/home_icon_all@2x.png', width: 96, height: 96, svg: allIcon },
-  { file: 'icon/img_jiazaizhong@2x.png', width: 300, height: 225, svg: placeholder },
-  { file: 'icon/business_icon_hits@2x.png', width: 56, height: 56, svg: hitsIcon },
-  { file: 'icon/business_icon_likes@2x.png', width: 56, height: 56, svg: likesIcon },
-  { file: 'icon/business_icon_ticker@2x.png', width: 240, height: 80, svg: tickerIcon },
-  { file: 'icon/business_icon_arrow@2x.png', width: 48, height: 48, svg: chevron('#b0b5bd') },
-  { file: 'icon/icon-arrow-red.png', width: 48, height: 48, svg: chevron(RED) },
-  { file: 'online-business-empty-icon.png', width: 96, height: 96, svg: emptyBarIcon },
-]
-
-await renderPictures(PICTURES)
+await renderPictures({
+  ...Object.fromEntries(CLASS_ICONS.map(([name, from, to, mark]) => [`icon/business/${name}@2x.png`, disc(from, to, mark)])),
+  'icon/home_icon_all@2x.png': allIcon,
+  'icon/img_jiazaizhong@2x.png': placeholder,
+  'icon/business_icon_hits@2x.png': hitsIcon,
+  'icon/business_icon_likes@2x.png': likesIcon,
+  'icon/business_icon_ticker@2x.png': tickerIcon,
+  'icon/business_icon_arrow@2x.png': chevron('#b0b5bd'),
+  'icon/icon-arrow-red.png': chevron(RED),
+  'online-business-empty-icon.png': emptyBarIcon,
+})

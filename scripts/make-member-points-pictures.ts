@@ -6,7 +6,7 @@
 //   npx tsx scripts/make-member-points-pictures.ts
 //
 // Chromium renders them: CHROMIUM_PATH, else the chromium on PATH.
-import { disc, RED, renderPictures, svg, type Picture } from './pictures'
+import { disc, RED, renderPictures, svg, type Drawing } from './pictures'
 
 const FONT = 'Noto Sans CJK SC, sans-serif'
 const W = 'stroke="#fff" stroke-linecap="round" stroke-linejoin="round" fill="none"'
@@ -46,13 +46,13 @@ const gift = svg(
 )
 
 /** The light rays behind a success card. */
-function rays(): string {
+function rays(): Drawing {
   const beams = Array.from({ length: 16 }, (_v, i) => `<path d="M300 300 L${300 + 320 * Math.cos(((i * 22.5 - 4) * Math.PI) / 180)} ${300 + 320 * Math.sin(((i * 22.5 - 4) * Math.PI) / 180)} L${300 + 320 * Math.cos(((i * 22.5 + 4) * Math.PI) / 180)} ${300 + 320 * Math.sin(((i * 22.5 + 4) * Math.PI) / 180)} z" fill="url(#r)"/>`).join('')
   return svg(600, 600, `<defs><radialGradient id="r"><stop offset="0" stop-color="#fff5cc" stop-opacity="0.9"/><stop offset="1" stop-color="#ffd666" stop-opacity="0"/></radialGradient></defs>${beams}`)
 }
 
 /** A red header with soft circles, for the sign-in and invitation pages. */
-function header(w: number, h: number, title: string): string {
+function header(w: number, h: number, title: string): Drawing {
   return svg(
     w,
     h,
@@ -82,16 +82,14 @@ const posterBg = svg(
 /** The senior tier's crown. */
 const seniorIcon = svg(96, 96, `<circle cx="48" cy="48" r="44" fill="#f5c249"/><path d="M24 64 l-2 -30 l14 12 l12 -18 l12 18 l14 -12 l-2 30 z" fill="#fff"/>`)
 
-const PICTURES: Picture[] = [
-  ...TASK_ICONS.map(([name, from, to, mark]) => ({ file: `pageMy/icon/${name}.png`, width: 96, height: 96, svg: disc(from, to, mark) })),
-  { file: 'pageMy/icon/jf_icon.png', width: 48, height: 48, svg: coin },
-  { file: 'pageMy/icon/qd_icon_signed.png', width: 64, height: 64, svg: signedDay },
-  { file: 'pageMy/icon/qd_icon_gift.png', width: 64, height: 64, svg: gift },
-  { file: 'pageMy/bg/light_rays.png', width: 600, height: 600, svg: rays() },
-  { file: 'pageMy/bg/sign_in_header.png', width: 750, height: 420, svg: header(750, 420, '') },
-  { file: 'pageMy/bg/recommend_header.png', width: 750, height: 480, svg: header(750, 480, '推荐有礼') },
-  { file: 'pageMy/bg/invitation_poster.png', width: 430, height: 694, svg: posterBg },
-  { file: 'icon/my/my_icon_gjhy.png', width: 96, height: 96, svg: seniorIcon },
-]
-
-await renderPictures(PICTURES)
+await renderPictures({
+  ...Object.fromEntries(TASK_ICONS.map(([name, from, to, mark]) => [`pageMy/icon/${name}.png`, disc(from, to, mark)])),
+  'pageMy/icon/jf_icon.png': coin,
+  'pageMy/icon/qd_icon_signed.png': signedDay,
+  'pageMy/icon/qd_icon_gift.png': gift,
+  'pageMy/bg/light_rays.png': rays(),
+  'pageMy/bg/sign_in_header.png': header(750, 420, ''),
+  'pageMy/bg/recommend_header.png': header(750, 480, '推荐有礼'),
+  'pageMy/bg/invitation_poster.png': posterBg,
+  'icon/my/my_icon_gjhy.png': seniorIcon,
+})

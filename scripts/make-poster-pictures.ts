@@ -2,7 +2,7 @@
 // background, the three background slices and the poster button's icon.
 //
 //   npx tsx scripts/make-poster-pictures.ts
-import { RED, renderPictures, svg, type Picture } from './pictures'
+import { RED, renderPictures, svg } from './pictures'
 
 // The stock cover: a warehouse of metal ingots under a soft sky.
 const nopic = svg(
@@ -81,14 +81,12 @@ const posterIcon = svg(
    <circle cx="38" cy="19" r="4" fill="${RED}"/>`,
 )
 
-const PICTURES: Picture[] = [
-  { file: 'nopic.png', width: 516, height: 386, svg: nopic },
-  { file: 'headimg.png', width: 120, height: 120, svg: headimg },
-  { file: 'bg/img_hb@2x.png', width: 476, height: 502, svg: cardBg },
-  { file: 'bg/poster_bg_general_slice_1.jpg', width: 720, height: 306, svg: slice1 },
-  { file: 'bg/poster_bg_general_slice_2.jpg', width: 720, height: 40, svg: slice2 },
-  { file: 'bg/poster_bg_general_slice_3.jpg', width: 720, height: 374, svg: slice3 },
-  { file: 'icon/icon_haibao.png', width: 56, height: 56, svg: posterIcon },
-]
-
-await renderPictures(PICTURES)
+await renderPictures({
+  'nopic.png': nopic,
+  'headimg.png': headimg,
+  'bg/img_hb@2x.png': cardBg,
+  'bg/poster_bg_general_slice_1.jpg': slice1,
+  'bg/poster_bg_general_slice_2.jpg': slice2,
+  'bg/poster_bg_general_slice_3.jpg': slice3,
+  'icon/icon_haibao.png': posterIcon,
+})
