@@ -5,16 +5,15 @@
 //   npx tsx scripts/make-card-pictures.ts
 //
 // Chromium renders them: CHROMIUM_PATH, else the chromium on PATH.
-import { disc, RED, renderPictures, svg, type Drawing } from './pictures'
+import { disc, FONT, RED, renderPictures, svg, type Drawing } from './pictures'
 
 const GREY = '#9aa0aa'
-const FONT = 'Noto Sans CJK SC, sans-serif'
 
 // ---- class icons: a coloured disc with a white mark ----
 
 /** A chemical symbol in the middle of the disc. */
 function symbol(text: string, size = 34): string {
-  return `<text x="48" y="${48 + size * 0.36}" text-anchor="middle" font-family="${FONT}" font-size="${size}" font-weight="700" fill="#fff">${text}</text>`
+  return `<text x="48" y="${48 + size * 0.36}" text-anchor="middle" ${FONT} font-size="${size}" font-weight="700" fill="#fff">${text}</text>`
 }
 
 const W = 'stroke="#fff" stroke-linecap="round" stroke-linejoin="round"'
@@ -67,7 +66,7 @@ const placeholder = svg(
    <rect x="110" y="72" width="80" height="62" rx="8" fill="none" stroke="#c8ccd3" stroke-width="5"/>
    <circle cx="132" cy="92" r="7" fill="#c8ccd3"/>
    <path d="M116 128 l22 -20 l14 12 l12 -10 l22 18" fill="none" stroke="#c8ccd3" stroke-width="5" stroke-linejoin="round"/>
-   <text x="150" y="168" text-anchor="middle" font-family="${FONT}" font-size="18" fill="#b0b5bd">加载中</text>`,
+   <text x="150" y="168" text-anchor="middle" ${FONT} font-size="18" fill="#b0b5bd">加载中</text>`,
 )
 
 // ---- card counters ----
@@ -94,7 +93,7 @@ const tickerIcon = svg(
   `<rect x="2" y="10" width="236" height="60" rx="30" fill="#fdeceb"/>
    <path d="M22 32 h10 l14 -10 v36 l-14 -10 h-10 z" fill="${RED}"/>
    <path d="M52 30 a14 14 0 0 1 0 20" fill="none" stroke="${RED}" stroke-width="4" stroke-linecap="round"/>
-   <text x="146" y="52" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="700" fill="${RED}">在线供需</text>`,
+   <text x="146" y="52" text-anchor="middle" ${FONT} font-size="30" font-weight="700" fill="${RED}">在线供需</text>`,
 )
 
 function chevron(color: string): Drawing {

@@ -3,9 +3,7 @@
 // writes them under server/static/images/group/.
 //
 //   npx tsx scripts/make-group-pictures.ts
-import { RED, renderPictures, svg } from './pictures'
-
-const FONT = `font-family="Noto Sans CJK SC, sans-serif"`
+import { FONT, RED, renderPictures, svg } from './pictures'
 
 await renderPictures({
   'group/group-placeholder.jpg': svg(

@@ -3,9 +3,7 @@
 // as PNG under server/static/images/.
 //
 //   npx tsx scripts/make-home-page-pictures.ts
-import { RED, renderPictures, svg, type Drawing } from './pictures'
-
-const FONT = `font-family="Noto Sans CJK SC, sans-serif"`
+import { FONT, RED, renderPictures, svg, type Drawing } from './pictures'
 
 const refresh = svg(
   48,

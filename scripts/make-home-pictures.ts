@@ -2,9 +2,7 @@
 // icons, the default avatar) and writes them as PNG under server/static/images/.
 //
 //   npx tsx scripts/make-home-pictures.ts
-import { RED, renderPictures, svg, type Drawing } from './pictures'
-
-const FONT = `font-family="Noto Sans CJK SC, sans-serif"`
+import { FONT, RED, renderPictures, svg, type Drawing } from './pictures'
 
 /** A banner: a field of two flat colours (small files), a few bars of a price chart and two lines of text. */
 function banner(from: string, to: string, title: string, line: string, mark: string): Drawing {

@@ -2,9 +2,7 @@
 // review, in grey) and writes them as PNG under server/static/images/.
 //
 //   npx tsx scripts/make-member-pictures.ts
-import { RED, renderPictures, svg, type Drawing } from './pictures'
-
-const FONT = `font-family="Noto Sans CJK SC, sans-serif"`
+import { FONT, RED, renderPictures, svg, type Drawing } from './pictures'
 
 /** The square mark above the about page's presentation. */
 function aboutLogo(fill: string): Drawing {

@@ -6,9 +6,8 @@
 //   npx tsx scripts/make-member-points-pictures.ts
 //
 // Chromium renders them: CHROMIUM_PATH, else the chromium on PATH.
-import { disc, RED, renderPictures, svg, type Drawing } from './pictures'
+import { disc, FONT, RED, renderPictures, svg, type Drawing } from './pictures'
 
-const FONT = 'Noto Sans CJK SC, sans-serif'
 const W = 'stroke="#fff" stroke-linecap="round" stroke-linejoin="round" fill="none"'
 
 const TASK_ICONS: [name: string, from: string, to: string, mark: string][] = [
@@ -31,7 +30,7 @@ const coin = svg(
   48,
   48,
   `<circle cx="24" cy="24" r="22" fill="#ffc53d"/><circle cx="24" cy="24" r="17" fill="none" stroke="#fff3c4" stroke-width="3"/>
-   <text x="24" y="31" text-anchor="middle" font-family="${FONT}" font-size="20" font-weight="700" fill="#b36b00">积</text>`,
+   <text x="24" y="31" text-anchor="middle" ${FONT} font-size="20" font-weight="700" fill="#b36b00">积</text>`,
 )
 
 /** A signed day of the cycle: a red disc with a tick. */
@@ -60,7 +59,7 @@ function header(w: number, h: number, title: string): Drawing {
      <rect width="${w}" height="${h}" fill="url(#h)"/>
      <circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.35}" fill="#fff" opacity="0.08"/>
      <circle cx="${w * 0.1}" cy="${h * 0.9}" r="${h * 0.3}" fill="#fff" opacity="0.06"/>
-     ${title ? `<text x="${w / 2}" y="${h * 0.3}" text-anchor="middle" font-family="${FONT}" font-size="${h * 0.12}" font-weight="700" fill="#fff">${title}</text>` : ''}`,
+     ${title ? `<text x="${w / 2}" y="${h * 0.3}" text-anchor="middle" ${FONT} font-size="${h * 0.12}" font-weight="700" fill="#fff">${title}</text>` : ''}`,
   )
 }
 
@@ -70,13 +69,13 @@ const posterBg = svg(
   694,
   `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f0483a"/><stop offset="1" stop-color="#a8120a"/></linearGradient></defs>
    <rect width="430" height="694" fill="url(#p)"/>
-   <text x="215" y="120" text-anchor="middle" font-family="${FONT}" font-size="48" font-weight="700" fill="#fff">Zelmo网</text>
-   <text x="215" y="180" text-anchor="middle" font-family="${FONT}" font-size="26" fill="#ffe1dc">有色金属行情 · 商机 · 资讯</text>
+   <text x="215" y="120" text-anchor="middle" ${FONT} font-size="48" font-weight="700" fill="#fff">Zelmo网</text>
+   <text x="215" y="180" text-anchor="middle" ${FONT} font-size="26" fill="#ffe1dc">有色金属行情 · 商机 · 资讯</text>
    <circle cx="215" cy="330" r="96" fill="#fff" opacity="0.1"/>
-   <text x="215" y="345" text-anchor="middle" font-family="${FONT}" font-size="40" font-weight="700" fill="#ffd666">推荐有礼</text>
+   <text x="215" y="345" text-anchor="middle" ${FONT} font-size="40" font-weight="700" fill="#ffd666">推荐有礼</text>
    <rect x="24" y="440" width="382" height="240" rx="16" fill="#fff"/>
-   <text x="44" y="626" font-family="${FONT}" font-size="18" fill="#9aa0aa">长按识别二维码</text>
-   <text x="44" y="654" font-family="${FONT}" font-size="18" fill="#9aa0aa">注册即得积分</text>`,
+   <text x="44" y="626" ${FONT} font-size="18" fill="#9aa0aa">长按识别二维码</text>
+   <text x="44" y="654" ${FONT} font-size="18" fill="#9aa0aa">注册即得积分</text>`,
 )
 
 /** The senior tier's crown. */

@@ -5,7 +5,7 @@
 //   npx tsx scripts/make-quote-pictures.ts
 //
 // Chromium renders them: CHROMIUM_PATH, else the chromium on PATH.
-import { RED, renderPictures, svg, type Drawing } from './pictures'
+import { FONT, RED, renderPictures, svg, type Drawing } from './pictures'
 
 const INK = '#333333'
 const NIGHT_INK = '#e6e8ee'
@@ -18,7 +18,7 @@ function logo(text: string): Drawing {
     `<path d="M14 50 l10 -26 h28 l10 26 z" fill="${RED}"/>
      <path d="M24 24 l6 -10 h16 l6 10 z" fill="#f0483a"/>
      <rect x="10" y="50" width="56" height="6" rx="3" fill="${RED}"/>
-     <text x="78" y="50" font-family="Noto Sans CJK SC, sans-serif" font-size="34" font-weight="700" fill="${text}">Zelmo网</text>`,
+     <text x="78" y="50" ${FONT} font-size="34" font-weight="700" fill="${text}">Zelmo网</text>`,
   )
 }
 
@@ -103,7 +103,7 @@ const removeIcon = capsuleIcon(
 /** The tables' watermark: the service's name, faint and slanted, in two rows across the width. */
 function watermark(color: string): Drawing {
   const mark = (x: number, y: number) =>
-    `<text x="${x}" y="${y}" transform="rotate(-18 ${x} ${y})" font-family="Noto Sans CJK SC, sans-serif" font-size="44" font-weight="700" fill="${color}" fill-opacity="0.06">Zelmo网</text>`
+    `<text x="${x}" y="${y}" transform="rotate(-18 ${x} ${y})" ${FONT} font-size="44" font-weight="700" fill="${color}" fill-opacity="0.06">Zelmo网</text>`
   return svg(750, 400, mark(60, 150) + mark(420, 130) + mark(220, 330) + mark(560, 320))
 }
 

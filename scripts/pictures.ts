@@ -11,6 +11,9 @@ const OUT = resolve(import.meta.dirname ?? '.', '../server/static/images')
 /** The app's red. */
 export const RED = '#d81e06'
 
+/** The pictures' text face, as an SVG attribute: the CJK face the machine has, else its sans-serif. */
+export const FONT = 'font-family="Noto Sans CJK SC, sans-serif"'
+
 /** An SVG picture and the size it is rendered at: its own, or a smaller or larger page that cuts it. */
 export interface Drawing {
   width: number
