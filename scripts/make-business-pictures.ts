@@ -6,11 +6,10 @@
 //   npx tsx scripts/make-business-pictures.ts
 //
 // Chromium renders them: CHROMIUM_PATH, else the chromium on PATH.
-import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { chromium } from '@playwright/test'
-import { renderPictures, svg, type Picture } from './pictures'
+import { recordClip } from './clips'
+import { renderPictures, svg, withChromiumPage } from './pictures'
 
 const W = 400
 const H = 300
@@ -100,7 +99,7 @@ function videoCover(): string {
   return copperCoils() + `<rect width="${W}" height="${H}" fill="#00000040"/><circle cx="200" cy="150" r="40" fill="#ffffffcc"/><path d="M188 128 l32 22 l-32 22 z" fill="#d81e06"/>`
 }
 
-const PICTURES: Picture[] = [
+const PHOTOS: [name: string, body: string][] = [
   ['copper-coils', copperCoils()],
   ['aluminium-ingots', aluminiumIngots()],
   ['scrap-steel', scrapSteel()],
@@ -110,78 +109,39 @@ const PICTURES: Picture[] = [
   ['plastic-pellets', plasticPellets()],
   ['nickel-plates', nickelPlates()],
   ['video-cover', videoCover()],
-].map(([name, body]) => ({ file: `business/${name}.jpg`, width: W, height: H, svg: svg(W, H, body) }))
+]
 
 /** The head of the online notice form: a red band with a loudspeaker and two notice cards. */
-PICTURES.push({
-  file: 'business/online-head.png',
-  width: 560,
-  height: 150,
-  svg: svg(
-    560,
-    150,
-    `<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f0483a"/><stop offset="1" stop-color="#d81e06"/></linearGradient></defs>
+const onlineHead = svg(
+  560,
+  150,
+  `<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f0483a"/><stop offset="1" stop-color="#d81e06"/></linearGradient></defs>
      <rect width="560" height="150" rx="24" fill="url(#h)"/>
      <circle cx="480" cy="20" r="60" fill="#ffffff14"/><circle cx="70" cy="140" r="50" fill="#ffffff10"/>
      <path d="M60 62 h22 l40 -26 v78 l-40 -26 h-22 z" fill="#ffffff"/>
      <path d="M134 54 q14 21 0 42 M146 44 q24 31 0 62" fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round"/>
      <rect x="210" y="36" width="140" height="34" rx="17" fill="#ffffff"/><rect x="226" y="49" width="80" height="8" rx="4" fill="#f6b9b3"/>
      <rect x="250" y="84" width="180" height="34" rx="17" fill="#ffe2a8"/><rect x="266" y="97" width="110" height="8" rx="4" fill="#f5a623"/>`,
-  ),
+)
+
+await renderPictures({
+  ...Object.fromEntries(PHOTOS.map(([name, body]) => [`business/${name}.jpg`, svg(W, H, body)])),
+  'business/online-head.png': onlineHead,
 })
-
-/** A two-second clip drawn on a canvas and recorded by the browser as WebM. */
-async function makeClip(target: string): Promise<void> {
-  let executablePath = process.env.CHROMIUM_PATH
-  try {
-    executablePath ??= execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined
-  } catch {
-    executablePath = undefined
-  }
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
-  try {
-    const page = await browser.newPage()
-    // Passed as text: the page must not see the transpiler's helpers.
-    const base64: string = await page.evaluate(`(async () => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 320
-      canvas.height = 240
-      const g = canvas.getContext('2d')
-      const rec = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' })
-      const chunks = []
-      rec.ondataavailable = (e) => chunks.push(e.data)
-      const done = new Promise((r) => (rec.onstop = () => r()))
-      rec.start()
-      const start = performance.now()
-      await new Promise((r) => {
-        const frame = () => {
-          const t = (performance.now() - start) / 2000
-          g.fillStyle = '#a59d90'
-          g.fillRect(0, 0, 320, 240)
-          g.fillStyle = '#e08a3c'
-          g.beginPath()
-          g.arc(40 + t * 240, 140, 50, 0, Math.PI * 2)
-          g.fill()
-          if (t < 1) requestAnimationFrame(frame)
-          else r()
-        }
-        frame()
-      })
-      rec.stop()
-      await done
-      const buf = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer())
-      let bin = ''
-      for (const b of buf) bin += String.fromCharCode(b)
-      return btoa(bin)
-    })()`)
-    writeFileSync(target, Buffer.from(base64, 'base64'))
-    console.log(`${target} ${Buffer.from(base64, 'base64').length} bytes`)
-  } finally {
-    await browser.close()
-  }
-}
-
-await renderPictures(PICTURES)
 const videoDir = resolve(import.meta.dirname ?? '.', '../server/static/video/business')
 mkdirSync(videoDir, { recursive: true })
-await makeClip(resolve(videoDir, 'yard.webm'))
+// A two-second clip: a copper coil rolling across the yard.
+const yard = resolve(videoDir, 'yard.webm')
+const clip = await withChromiumPage((page) =>
+  recordClip(page, {
+    width: 320,
+    height: 240,
+    seconds: 2,
+    fps: 25,
+    mimeType: 'video/webm',
+    ground: '#a59d90',
+    mark: { shape: 'disc', colour: '#e08a3c', size: 50, y: 140, from: 40, to: 280 },
+  }),
+)
+writeFileSync(yard, clip.video)
+console.log(`${yard} ${clip.video.length} bytes`)

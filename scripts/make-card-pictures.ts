@@ -5,16 +5,15 @@
 //   npx tsx scripts/make-card-pictures.ts
 //
 // Chromium renders them: CHROMIUM_PATH, else the chromium on PATH.
-import { disc, RED, renderPictures, svg, type Picture } from './pictures'
+import { disc, FONT, RED, renderPictures, svg, type Drawing } from './pictures'
 
 const GREY = '#9aa0aa'
-const FONT = 'Noto Sans CJK SC, sans-serif'
 
 // ---- class icons: a coloured disc with a white mark ----
 
 /** A chemical symbol in the middle of the disc. */
 function symbol(text: string, size = 34): string {
-  return `<text x="48" y="${48 + size * 0.36}" text-anchor="middle" font-family="${FONT}" font-size="${size}" font-weight="700" fill="#fff">${text}</text>`
+  return `<text x="48" y="${48 + size * 0.36}" text-anchor="middle" ${FONT} font-size="${size}" font-weight="700" fill="#fff">${text}</text>`
 }
 
 const W = 'stroke="#fff" stroke-linecap="round" stroke-linejoin="round"'
@@ -67,7 +66,7 @@ const placeholder = svg(
    <rect x="110" y="72" width="80" height="62" rx="8" fill="none" stroke="#c8ccd3" stroke-width="5"/>
    <circle cx="132" cy="92" r="7" fill="#c8ccd3"/>
    <path d="M116 128 l22 -20 l14 12 l12 -10 l22 18" fill="none" stroke="#c8ccd3" stroke-width="5" stroke-linejoin="round"/>
-   <text x="150" y="168" text-anchor="middle" font-family="${FONT}" font-size="18" fill="#b0b5bd">加载中</text>`,
+   <text x="150" y="168" text-anchor="middle" ${FONT} font-size="18" fill="#b0b5bd">加载中</text>`,
 )
 
 // ---- card counters ----
@@ -94,10 +93,10 @@ const tickerIcon = svg(
   `<rect x="2" y="10" width="236" height="60" rx="30" fill="#fdeceb"/>
    <path d="M22 32 h10 l14 -10 v36 l-14 -10 h-10 z" fill="${RED}"/>
    <path d="M52 30 a14 14 0 0 1 0 20" fill="none" stroke="${RED}" stroke-width="4" stroke-linecap="round"/>
-   <text x="146" y="52" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="700" fill="${RED}">在线供需</text>`,
+   <text x="146" y="52" text-anchor="middle" ${FONT} font-size="30" font-weight="700" fill="${RED}">在线供需</text>`,
 )
 
-function chevron(color: string): string {
+function chevron(color: string): Drawing {
   return svg(48, 48, `<path d="M18 10 l14 14 l-14 14" fill="none" stroke="${color}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`)
 }
 
@@ -114,16 +113,14 @@ const emptyBarIcon = svg(
    <path d="M28 46 h16 M28 54 h10" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
 )
 
-const PICTURES: Picture[] = [
-  ...CLASS_ICONS.map(([name, from, to, mark]) => ({ file: `icon/business/${name}@2x.png`, width: 96, height: 96, svg: disc(from, to, mark) })),
-  { file: 'icon/home_icon_all@2x.png', width: 96, height: 96, svg: allIcon },
-  { file: 'icon/img_jiazaizhong@2x.png', width: 300, height: 225, svg: placeholder },
-  { file: 'icon/business_icon_hits@2x.png', width: 56, height: 56, svg: hitsIcon },
-  { file: 'icon/business_icon_likes@2x.png', width: 56, height: 56, svg: likesIcon },
-  { file: 'icon/business_icon_ticker@2x.png', width: 240, height: 80, svg: tickerIcon },
-  { file: 'icon/business_icon_arrow@2x.png', width: 48, height: 48, svg: chevron('#b0b5bd') },
-  { file: 'icon/icon-arrow-red.png', width: 48, height: 48, svg: chevron(RED) },
-  { file: 'online-business-empty-icon.png', width: 96, height: 96, svg: emptyBarIcon },
-]
-
-await renderPictures(PICTURES)
+await renderPictures({
+  ...Object.fromEntries(CLASS_ICONS.map(([name, from, to, mark]) => [`icon/business/${name}@2x.png`, disc(from, to, mark)])),
+  'icon/home_icon_all@2x.png': allIcon,
+  'icon/img_jiazaizhong@2x.png': placeholder,
+  'icon/business_icon_hits@2x.png': hitsIcon,
+  'icon/business_icon_likes@2x.png': likesIcon,
+  'icon/business_icon_ticker@2x.png': tickerIcon,
+  'icon/business_icon_arrow@2x.png': chevron('#b0b5bd'),
+  'icon/icon-arrow-red.png': chevron(RED),
+  'online-business-empty-icon.png': emptyBarIcon,
+})

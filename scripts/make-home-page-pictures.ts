@@ -3,9 +3,7 @@
 // as PNG under server/static/images/.
 //
 //   npx tsx scripts/make-home-page-pictures.ts
-import { RED, renderPictures, svg, type Picture } from './pictures'
-
-const FONT = `font-family="Noto Sans CJK SC, sans-serif"`
+import { FONT, RED, renderPictures, svg, type Drawing } from './pictures'
 
 const refresh = svg(
   48,
@@ -15,7 +13,7 @@ const refresh = svg(
 const chevron = (d: string) => svg(48, 48, `<path d="${d}" fill="none" stroke="#999999" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`)
 
 /** A round news shortcut with one or two characters. */
-function round(fill: string, label: string): string {
+function round(fill: string, label: string): Drawing {
   return svg(88, 88, `<circle cx="44" cy="44" r="44" fill="${fill}"/><text x="44" y="${label.length > 2 ? 53 : 56}" text-anchor="middle" ${FONT} font-size="${label.length > 2 ? 26 : 34}" font-weight="700" fill="#ffffff">${label}</text>`)
 }
 
@@ -26,7 +24,7 @@ const spotTitle = svg(
 )
 
 /** The word mark the header shows beside the search box, in red or (in review) in grey. */
-function logo(fill: string): string {
+function logo(fill: string): Drawing {
   return svg(
     200,
     60,
@@ -34,17 +32,15 @@ function logo(fill: string): string {
   )
 }
 
-const pictures: Picture[] = [
-  { file: 'logo@2x.png', width: 200, height: 60, svg: logo(RED) },
-  { file: 'logo_o@2x.png', width: 200, height: 60, svg: logo('#666666') },
-  { file: 'icon/index_icon_refresh.png', width: 48, height: 48, svg: refresh },
-  { file: 'icon/index_icon_unfold.png', width: 48, height: 48, svg: chevron('M12 18l12 12 12-12') },
-  { file: 'icon/index_icon_fold.png', width: 48, height: 48, svg: chevron('M12 30l12-12 12 12') },
-  { file: 'icon/index_spot_buying.png', width: 240, height: 56, svg: spotTitle },
-  { file: 'icon/index_news_strategy.png', width: 88, height: 88, svg: round(RED, '策略') },
-  { file: 'icon/index_news_review.png', width: 88, height: 88, svg: round('#1f6fd1', '评') },
-  { file: 'icon/index_news_daily.png', width: 88, height: 88, svg: round('#2e7d5b', '报') },
-  { file: 'icon/index_news_flash.png', width: 88, height: 88, svg: round('#f08c00', '24h') },
-]
-
-await renderPictures(pictures)
+await renderPictures({
+  'logo@2x.png': logo(RED),
+  'logo_o@2x.png': logo('#666666'),
+  'icon/index_icon_refresh.png': refresh,
+  'icon/index_icon_unfold.png': chevron('M12 18l12 12 12-12'),
+  'icon/index_icon_fold.png': chevron('M12 30l12-12 12 12'),
+  'icon/index_spot_buying.png': spotTitle,
+  'icon/index_news_strategy.png': round(RED, '策略'),
+  'icon/index_news_review.png': round('#1f6fd1', '评'),
+  'icon/index_news_daily.png': round('#2e7d5b', '报'),
+  'icon/index_news_flash.png': round('#f08c00', '24h'),
+})

@@ -2,12 +2,10 @@
 // icons, the default avatar) and writes them as PNG under server/static/images/.
 //
 //   npx tsx scripts/make-home-pictures.ts
-import { RED, renderPictures, svg, type Picture } from './pictures'
-
-const FONT = `font-family="Noto Sans CJK SC, sans-serif"`
+import { FONT, RED, renderPictures, svg, type Drawing } from './pictures'
 
 /** A banner: a field of two flat colours (small files), a few bars of a price chart and two lines of text. */
-function banner(from: string, to: string, title: string, line: string, mark: string): string {
+function banner(from: string, to: string, title: string, line: string, mark: string): Drawing {
   const bars = [60, 96, 80, 128, 112, 150, 136]
     .map((h, i) => `<rect x="${470 + i * 36}" y="${250 - h}" width="22" height="${h}" rx="4" fill="#ffffff" opacity="${0.18 + i * 0.06}"/>`)
     .join('')
@@ -26,7 +24,7 @@ function banner(from: string, to: string, title: string, line: string, mark: str
 }
 
 /** A label icon: a rounded tag with one or two words. */
-function tag(w: number, h: number, fill: string, label: string, size: number): string {
+function tag(w: number, h: number, fill: string, label: string, size: number): Drawing {
   return svg(w, h, `<rect width="${w}" height="${h}" rx="${h / 4}" fill="${fill}"/><text x="${w / 2}" y="${h / 2 + size * 0.36}" text-anchor="middle" ${FONT} font-size="${size}" font-weight="700" fill="#ffffff">${label}</text>`)
 }
 
@@ -36,17 +34,16 @@ const avatar = svg(
   `<circle cx="48" cy="48" r="48" fill="#e8eaef"/><circle cx="48" cy="38" r="17" fill="#b9bec9"/><path d="M18 82 a30 24 0 0 1 60 0 z" fill="#b9bec9"/>`,
 )
 
-const pictures: Picture[] = [
-  { file: 'banner/home-1.png', width: 750, height: 300, svg: banner('#d81e06', '#f5734d', '有色现货 实时报价', '长江、上海、南储 每日更新', '立即查看') },
-  { file: 'banner/home-2.png', width: 750, height: 300, svg: banner('#1f6fd1', '#4fa3f7', '优质废铜 长期收购', '华东地区 量大从优 上门看货', '查看商机') },
-  { file: 'banner/home-3.png', width: 750, height: 300, svg: banner('#b8860b', '#f0c24b', '开通高级会员', '全部报价 走势图表 专家观点', '去开通') },
-  { file: 'banner/home-4.png', width: 750, height: 300, svg: banner('#2e7d5b', '#5cc08f', '再生金属产业大会', '报名通道已开启', '了解详情') },
-  { file: 'banner/home-ad.png', width: 750, height: 200, svg: banner('#5b3cc4', '#9b7bf2', '在线供求 一键发布', '买卖信息 实时匹配', '去发布') },
-  { file: 'banner/home-notice.png', width: 600, height: 800, svg: banner('#d81e06', '#f5734d', '新版报价上线', '更快 更全 更准', '知道了') },
-  { file: 'icon/index-group-icon.png', width: 240, height: 96, svg: tag(240, 96, RED, '团购', 52) },
-  { file: 'icon/index-news24.png', width: 192, height: 80, svg: tag(192, 80, '#f08c00', '24H', 44) },
-  { file: 'icon/index-toutiao.png', width: 160, height: 160, svg: tag(160, 160, RED, '头条', 56) },
-  { file: 'icon/default-avatar.png', width: 96, height: 96, svg: avatar },
-]
-
-await renderPictures(pictures)
+await renderPictures({
+  'banner/home-1.png': banner('#d81e06', '#f5734d', '有色现货 实时报价', '长江、上海、南储 每日更新', '立即查看'),
+  'banner/home-2.png': banner('#1f6fd1', '#4fa3f7', '优质废铜 长期收购', '华东地区 量大从优 上门看货', '查看商机'),
+  'banner/home-3.png': banner('#b8860b', '#f0c24b', '开通高级会员', '全部报价 走势图表 专家观点', '去开通'),
+  'banner/home-4.png': banner('#2e7d5b', '#5cc08f', '再生金属产业大会', '报名通道已开启', '了解详情'),
+  // The ad and the notice take a banner cut to their own size.
+  'banner/home-ad.png': { ...banner('#5b3cc4', '#9b7bf2', '在线供求 一键发布', '买卖信息 实时匹配', '去发布'), width: 750, height: 200 },
+  'banner/home-notice.png': { ...banner('#d81e06', '#f5734d', '新版报价上线', '更快 更全 更准', '知道了'), width: 600, height: 800 },
+  'icon/index-group-icon.png': tag(240, 96, RED, '团购', 52),
+  'icon/index-news24.png': tag(192, 80, '#f08c00', '24H', 44),
+  'icon/index-toutiao.png': tag(160, 160, RED, '头条', 56),
+  'icon/default-avatar.png': avatar,
+})

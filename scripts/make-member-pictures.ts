@@ -2,12 +2,10 @@
 // review, in grey) and writes them as PNG under server/static/images/.
 //
 //   npx tsx scripts/make-member-pictures.ts
-import { RED, renderPictures, svg, type Picture } from './pictures'
-
-const FONT = `font-family="Noto Sans CJK SC, sans-serif"`
+import { FONT, RED, renderPictures, svg, type Drawing } from './pictures'
 
 /** The square mark above the about page's presentation. */
-function aboutLogo(fill: string): string {
+function aboutLogo(fill: string): Drawing {
   return svg(
     160,
     160,
@@ -15,9 +13,7 @@ function aboutLogo(fill: string): string {
   )
 }
 
-const pictures: Picture[] = [
-  { file: 'pageMy/icon/my_logo@2x.png', width: 160, height: 160, svg: aboutLogo(RED) },
-  { file: 'pageMy/icon/my_logo_o@2x.png', width: 160, height: 160, svg: aboutLogo('#666666') },
-]
-
-await renderPictures(pictures)
+await renderPictures({
+  'pageMy/icon/my_logo@2x.png': aboutLogo(RED),
+  'pageMy/icon/my_logo_o@2x.png': aboutLogo('#666666'),
+})

@@ -6,9 +6,8 @@
 //   npx tsx scripts/make-member-points-pictures.ts
 //
 // Chromium renders them: CHROMIUM_PATH, else the chromium on PATH.
-import { disc, RED, renderPictures, svg, type Picture } from './pictures'
+import { disc, FONT, RED, renderPictures, svg, type Drawing } from './pictures'
 
-const FONT = 'Noto Sans CJK SC, sans-serif'
 const W = 'stroke="#fff" stroke-linecap="round" stroke-linejoin="round" fill="none"'
 
 const TASK_ICONS: [name: string, from: string, to: string, mark: string][] = [
@@ -31,7 +30,7 @@ const coin = svg(
   48,
   48,
   `<circle cx="24" cy="24" r="22" fill="#ffc53d"/><circle cx="24" cy="24" r="17" fill="none" stroke="#fff3c4" stroke-width="3"/>
-   <text x="24" y="31" text-anchor="middle" font-family="${FONT}" font-size="20" font-weight="700" fill="#b36b00">积</text>`,
+   <text x="24" y="31" text-anchor="middle" ${FONT} font-size="20" font-weight="700" fill="#b36b00">积</text>`,
 )
 
 /** A signed day of the cycle: a red disc with a tick. */
@@ -46,13 +45,13 @@ const gift = svg(
 )
 
 /** The light rays behind a success card. */
-function rays(): string {
+function rays(): Drawing {
   const beams = Array.from({ length: 16 }, (_v, i) => `<path d="M300 300 L${300 + 320 * Math.cos(((i * 22.5 - 4) * Math.PI) / 180)} ${300 + 320 * Math.sin(((i * 22.5 - 4) * Math.PI) / 180)} L${300 + 320 * Math.cos(((i * 22.5 + 4) * Math.PI) / 180)} ${300 + 320 * Math.sin(((i * 22.5 + 4) * Math.PI) / 180)} z" fill="url(#r)"/>`).join('')
   return svg(600, 600, `<defs><radialGradient id="r"><stop offset="0" stop-color="#fff5cc" stop-opacity="0.9"/><stop offset="1" stop-color="#ffd666" stop-opacity="0"/></radialGradient></defs>${beams}`)
 }
 
 /** A red header with soft circles, for the sign-in and invitation pages. */
-function header(w: number, h: number, title: string): string {
+function header(w: number, h: number, title: string): Drawing {
   return svg(
     w,
     h,
@@ -60,7 +59,7 @@ function header(w: number, h: number, title: string): string {
      <rect width="${w}" height="${h}" fill="url(#h)"/>
      <circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.35}" fill="#fff" opacity="0.08"/>
      <circle cx="${w * 0.1}" cy="${h * 0.9}" r="${h * 0.3}" fill="#fff" opacity="0.06"/>
-     ${title ? `<text x="${w / 2}" y="${h * 0.3}" text-anchor="middle" font-family="${FONT}" font-size="${h * 0.12}" font-weight="700" fill="#fff">${title}</text>` : ''}`,
+     ${title ? `<text x="${w / 2}" y="${h * 0.3}" text-anchor="middle" ${FONT} font-size="${h * 0.12}" font-weight="700" fill="#fff">${title}</text>` : ''}`,
   )
 }
 
@@ -70,28 +69,26 @@ const posterBg = svg(
   694,
   `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f0483a"/><stop offset="1" stop-color="#a8120a"/></linearGradient></defs>
    <rect width="430" height="694" fill="url(#p)"/>
-   <text x="215" y="120" text-anchor="middle" font-family="${FONT}" font-size="48" font-weight="700" fill="#fff">Zelmo网</text>
-   <text x="215" y="180" text-anchor="middle" font-family="${FONT}" font-size="26" fill="#ffe1dc">有色金属行情 · 商机 · 资讯</text>
+   <text x="215" y="120" text-anchor="middle" ${FONT} font-size="48" font-weight="700" fill="#fff">Zelmo网</text>
+   <text x="215" y="180" text-anchor="middle" ${FONT} font-size="26" fill="#ffe1dc">有色金属行情 · 商机 · 资讯</text>
    <circle cx="215" cy="330" r="96" fill="#fff" opacity="0.1"/>
-   <text x="215" y="345" text-anchor="middle" font-family="${FONT}" font-size="40" font-weight="700" fill="#ffd666">推荐有礼</text>
+   <text x="215" y="345" text-anchor="middle" ${FONT} font-size="40" font-weight="700" fill="#ffd666">推荐有礼</text>
    <rect x="24" y="440" width="382" height="240" rx="16" fill="#fff"/>
-   <text x="44" y="626" font-family="${FONT}" font-size="18" fill="#9aa0aa">长按识别二维码</text>
-   <text x="44" y="654" font-family="${FONT}" font-size="18" fill="#9aa0aa">注册即得积分</text>`,
+   <text x="44" y="626" ${FONT} font-size="18" fill="#9aa0aa">长按识别二维码</text>
+   <text x="44" y="654" ${FONT} font-size="18" fill="#9aa0aa">注册即得积分</text>`,
 )
 
 /** The senior tier's crown. */
 const seniorIcon = svg(96, 96, `<circle cx="48" cy="48" r="44" fill="#f5c249"/><path d="M24 64 l-2 -30 l14 12 l12 -18 l12 18 l14 -12 l-2 30 z" fill="#fff"/>`)
 
-const PICTURES: Picture[] = [
-  ...TASK_ICONS.map(([name, from, to, mark]) => ({ file: `pageMy/icon/${name}.png`, width: 96, height: 96, svg: disc(from, to, mark) })),
-  { file: 'pageMy/icon/jf_icon.png', width: 48, height: 48, svg: coin },
-  { file: 'pageMy/icon/qd_icon_signed.png', width: 64, height: 64, svg: signedDay },
-  { file: 'pageMy/icon/qd_icon_gift.png', width: 64, height: 64, svg: gift },
-  { file: 'pageMy/bg/light_rays.png', width: 600, height: 600, svg: rays() },
-  { file: 'pageMy/bg/sign_in_header.png', width: 750, height: 420, svg: header(750, 420, '') },
-  { file: 'pageMy/bg/recommend_header.png', width: 750, height: 480, svg: header(750, 480, '推荐有礼') },
-  { file: 'pageMy/bg/invitation_poster.png', width: 430, height: 694, svg: posterBg },
-  { file: 'icon/my/my_icon_gjhy.png', width: 96, height: 96, svg: seniorIcon },
-]
-
-await renderPictures(PICTURES)
+await renderPictures({
+  ...Object.fromEntries(TASK_ICONS.map(([name, from, to, mark]) => [`pageMy/icon/${name}.png`, disc(from, to, mark)])),
+  'pageMy/icon/jf_icon.png': coin,
+  'pageMy/icon/qd_icon_signed.png': signedDay,
+  'pageMy/icon/qd_icon_gift.png': gift,
+  'pageMy/bg/light_rays.png': rays(),
+  'pageMy/bg/sign_in_header.png': header(750, 420, ''),
+  'pageMy/bg/recommend_header.png': header(750, 480, '推荐有礼'),
+  'pageMy/bg/invitation_poster.png': posterBg,
+  'icon/my/my_icon_gjhy.png': seniorIcon,
+})

@@ -4,7 +4,7 @@
 //   npx tsx scripts/make-pictures.ts
 //
 // Chromium renders them: CHROMIUM_PATH, else the chromium on PATH.
-import { RED, renderPictures, svg, type Picture } from './pictures'
+import { RED, renderPictures, svg, type Drawing } from './pictures'
 
 const GREY = '#8a8f99'
 
@@ -52,7 +52,7 @@ const GATE_NIGHT: GatePalette = {
   spark: '#4a3b42',
 }
 
-function gatePicture(p: GatePalette): string {
+function gatePicture(p: GatePalette): Drawing {
   const bars = [
     [150, 190, 40],
     [176, 170, 60],
@@ -84,7 +84,7 @@ function gatePicture(p: GatePalette): string {
 
 // ---- official-account tip: a phone whose bottom menu holds the highlighted entry ----
 
-function oaPicture(dark: boolean): string {
+function oaPicture(dark: boolean): Drawing {
   const c = dark
     ? { halo: '#262b36', body: '#3a4150', screen: '#2b303c', bubble: '#3f4656', bubbleMe: '#6b4448', menu: '#353b49', menuLine: '#4a5263', hand: '#c98f2a' }
     : { halo: '#fdeceb', body: '#4a505c', screen: '#ffffff', bubble: '#eef0f4', bubbleMe: '#fbd3cf', menu: '#f6f7f9', menuLine: '#dde0e6', hand: '#f5a623' }
@@ -122,29 +122,39 @@ const publishIcon = svg(
    <path d="M48 40 v26 M35 53 h26" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
 )
 
-const findIcon = svg(
-  120,
-  120,
-  `<circle cx="60" cy="60" r="56" fill="#fdeceb"/>
-   <path d="M30 52 l22 -12 l22 12 v26 l-22 12 l-22 -12 z" fill="#f6b9b3"/>
-   <path d="M30 52 l22 12 l22 -12 M52 64 v26" fill="none" stroke="#fff" stroke-width="3"/>
-   <circle cx="74" cy="70" r="15" fill="#fff" stroke="${RED}" stroke-width="6"/>
+/** A goods icon: a parcel on a pale disc under a mark; the parcel's left corner is at x, y. */
+function goodsIcon(halo: string, parcel: string, [x, y, half, rise, side]: [number, number, number, number, number], mark: string): Drawing {
+  return svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="56" fill="${halo}"/>
+   <path d="M${x} ${y} l${half} -${rise} l${half} ${rise} v${side} l-${half} ${rise} l-${half} -${rise} z" fill="${parcel}"/>
+   <path d="M${x} ${y} l${half} ${rise} l${half} -${rise} M${x + half} ${y + rise} v${side}" fill="none" stroke="#fff" stroke-width="3"/>
+   ${mark}`,
+  )
+}
+
+/** Finding goods: a magnifier over the parcel. */
+const findIcon = goodsIcon(
+  '#fdeceb',
+  '#f6b9b3',
+  [30, 52, 22, 12, 26],
+  `<circle cx="74" cy="70" r="15" fill="#fff" stroke="${RED}" stroke-width="6"/>
    <path d="M85 81 l12 12" stroke="${RED}" stroke-width="8" stroke-linecap="round"/>`,
 )
 
-const sellIcon = svg(
-  120,
-  120,
-  `<circle cx="60" cy="60" r="56" fill="#fff3e0"/>
-   <path d="M26 54 l26 -14 l26 14 v30 l-26 14 l-26 -14 z" fill="#f9c784"/>
-   <path d="M26 54 l26 14 l26 -14 M52 68 v30" fill="none" stroke="#fff" stroke-width="3"/>
-   <path d="M74 30 h18 a4 4 0 0 1 4 4 v18 l-24 24 l-22 -22 z" fill="#f5a623"/>
+/** Selling goods: a price tag over the parcel. */
+const sellIcon = goodsIcon(
+  '#fff3e0',
+  '#f9c784',
+  [26, 54, 26, 14, 30],
+  `<path d="M74 30 h18 a4 4 0 0 1 4 4 v18 l-24 24 l-22 -22 z" fill="#f5a623"/>
    <circle cx="86" cy="40" r="4" fill="#fff"/>
    <path d="M66 54 l10 10 M62 62 l6 6" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`,
 )
 
 /** A letter A drawn as strokes; size is the letter's height. */
-function letterA(size: number, box: number): string {
+function letterA(size: number, box: number): Drawing {
   const top = (box - size) / 2
   const bottom = top + size
   const half = size * 0.42
@@ -178,7 +188,7 @@ const tabMy: TabDrawing = (c, m) =>
   `<circle cx="48" cy="34" r="16" fill="${m ? c : 'none'}" stroke="${c}" stroke-width="7"/>
    <path d="M16 82 a32 26 0 0 1 64 0 z" fill="${m ? c : 'none'}" stroke="${c}" stroke-width="7" stroke-linejoin="round"/>`
 
-function tabIcon(draw: TabDrawing, marked: boolean): string {
+function tabIcon(draw: TabDrawing, marked: boolean): Drawing {
   return svg(96, 96, draw(marked ? RED : GREY, marked))
 }
 
@@ -193,7 +203,7 @@ const tabVideo = svg(
    <path d="M86 78 l26 18 l-26 18 z" fill="#fff" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>`,
 )
 
-function tabBackground(five: boolean): string {
+function tabBackground(five: boolean): Drawing {
   const hump = five
     ? `<defs><radialGradient id="c" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#f9d5d1"/><stop offset="1" stop-color="#f9d5d1" stop-opacity="0"/></radialGradient></defs>
        <ellipse cx="375" cy="0" rx="110" ry="90" fill="url(#c)"/>`
@@ -208,27 +218,25 @@ function tabBackground(five: boolean): string {
   )
 }
 
-const PICTURES: Picture[] = [
-  { file: 'icon/img_ktgjhy_day.png', width: 480, height: 320, svg: gatePicture(GATE_DAY) },
-  { file: 'icon/img_ktgjhy_night.png', width: 480, height: 320, svg: gatePicture(GATE_NIGHT) },
-  { file: 'oa_tip_light.png', width: 480, height: 320, svg: oaPicture(false) },
-  { file: 'oa_tip_dark.png', width: 480, height: 320, svg: oaPicture(true) },
-  { file: 'icon/icon_fabu.png', width: 96, height: 96, svg: publishIcon },
-  { file: 'icon/icon_zhaohuo.png', width: 120, height: 120, svg: findIcon },
-  { file: 'icon/icon_maihuo.png', width: 120, height: 120, svg: sellIcon },
-  { file: 'icon/font_sm.png', width: 48, height: 48, svg: letterA(22, 48) },
-  { file: 'icon/font_lg.png', width: 48, height: 48, svg: letterA(40, 48) },
-  { file: 'tab/labs_icon_shouye.png', width: 96, height: 96, svg: tabIcon(tabHome, false) },
-  { file: 'tab/labs_icon_shouye_s.png', width: 96, height: 96, svg: tabIcon(tabHome, true) },
-  { file: 'tab/labs_icon_shangji.png', width: 96, height: 96, svg: tabIcon(tabBusiness, false) },
-  { file: 'tab/labs_icon_shangji_s.png', width: 96, height: 96, svg: tabIcon(tabBusiness, true) },
-  { file: 'tab/labs_icon_yl.png', width: 96, height: 96, svg: tabIcon(tabNews, false) },
-  { file: 'tab/labs_icon_yl_s.png', width: 96, height: 96, svg: tabIcon(tabNews, true) },
-  { file: 'tab/labs_icon_wd.png', width: 96, height: 96, svg: tabIcon(tabMy, false) },
-  { file: 'tab/labs_icon_wd_s.png', width: 96, height: 96, svg: tabIcon(tabMy, true) },
-  { file: 'tab/tab_icon_xsp_s.png', width: 192, height: 192, svg: tabVideo },
-  { file: 'tab/tabbar_bg.png', width: 750, height: 110, svg: tabBackground(false) },
-  { file: 'tab/tabbar_bg_5.png', width: 750, height: 110, svg: tabBackground(true) },
-]
-
-await renderPictures(PICTURES)
+await renderPictures({
+  'icon/img_ktgjhy_day.png': gatePicture(GATE_DAY),
+  'icon/img_ktgjhy_night.png': gatePicture(GATE_NIGHT),
+  'oa_tip_light.png': oaPicture(false),
+  'oa_tip_dark.png': oaPicture(true),
+  'icon/icon_fabu.png': publishIcon,
+  'icon/icon_zhaohuo.png': findIcon,
+  'icon/icon_maihuo.png': sellIcon,
+  'icon/font_sm.png': letterA(22, 48),
+  'icon/font_lg.png': letterA(40, 48),
+  'tab/labs_icon_shouye.png': tabIcon(tabHome, false),
+  'tab/labs_icon_shouye_s.png': tabIcon(tabHome, true),
+  'tab/labs_icon_shangji.png': tabIcon(tabBusiness, false),
+  'tab/labs_icon_shangji_s.png': tabIcon(tabBusiness, true),
+  'tab/labs_icon_yl.png': tabIcon(tabNews, false),
+  'tab/labs_icon_yl_s.png': tabIcon(tabNews, true),
+  'tab/labs_icon_wd.png': tabIcon(tabMy, false),
+  'tab/labs_icon_wd_s.png': tabIcon(tabMy, true),
+  'tab/tab_icon_xsp_s.png': tabVideo,
+  'tab/tabbar_bg.png': tabBackground(false),
+  'tab/tabbar_bg_5.png': tabBackground(true),
+})

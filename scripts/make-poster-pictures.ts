@@ -2,7 +2,7 @@
 // background, the three background slices and the poster button's icon.
 //
 //   npx tsx scripts/make-poster-pictures.ts
-import { RED, renderPictures, svg, type Picture } from './pictures'
+import { FONT, RED, renderPictures, svg } from './pictures'
 
 // The stock cover: a warehouse of metal ingots under a soft sky.
 const nopic = svg(
@@ -26,7 +26,7 @@ const nopic = svg(
      )
      .join('')}
    <rect y="300" width="516" height="86" fill="#ead0ca"/>
-   <text x="258" y="356" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="28" fill="#b05a48">Zelmo网</text>`,
+   <text x="258" y="356" text-anchor="middle" ${FONT} font-size="28" fill="#b05a48">Zelmo网</text>`,
 )
 
 // The stock avatar: a head and shoulders on the app's light red.
@@ -47,8 +47,8 @@ const cardBg = svg(
   `<rect x="2" y="2" width="472" height="498" rx="16" fill="#ffffff" stroke="#f1d3d0" stroke-width="3"/>
    <path d="M2 18 a16 16 0 0 1 16 -16 h80 l-30 30 h-66 z" fill="${RED}"/>
    <rect x="366" y="390" width="106" height="106" rx="8" fill="none" stroke="#f1d3d0" stroke-width="2" stroke-dasharray="6 5"/>
-   <text x="350" y="438" text-anchor="end" font-family="Noto Sans CJK SC, sans-serif" font-size="18" fill="#657180">长按识别二维码</text>
-   <text x="350" y="466" text-anchor="end" font-family="Noto Sans CJK SC, sans-serif" font-size="16" fill="#9ea7b4">查看详情</text>`,
+   <text x="350" y="438" text-anchor="end" ${FONT} font-size="18" fill="#657180">长按识别二维码</text>
+   <text x="350" y="466" text-anchor="end" ${FONT} font-size="16" fill="#9ea7b4">查看详情</text>`,
 )
 
 const slice1 = svg(
@@ -58,8 +58,8 @@ const slice1 = svg(
    <rect width="720" height="306" fill="#ffffff"/>
    <path d="M0 0 H720 V200 Q360 260 0 200 Z" fill="url(#g)"/>
    <circle cx="640" cy="40" r="120" fill="#ffffff" fill-opacity="0.08"/>
-   <text x="60" y="110" font-family="Noto Sans CJK SC, sans-serif" font-weight="bold" font-size="56" fill="#ffffff">Zelmo网</text>
-   <text x="60" y="168" font-family="Noto Sans CJK SC, sans-serif" font-size="32" fill="#ffe3de">有色金属快讯</text>`,
+   <text x="60" y="110" ${FONT} font-weight="bold" font-size="56" fill="#ffffff">Zelmo网</text>
+   <text x="60" y="168" ${FONT} font-size="32" fill="#ffe3de">有色金属快讯</text>`,
 )
 const slice2 = svg(720, 40, `<rect width="720" height="40" fill="#ffffff"/><rect x="40" width="2" height="40" fill="#f6d5d1"/>`)
 const slice3 = svg(
@@ -68,7 +68,7 @@ const slice3 = svg(
   `<rect width="720" height="374" fill="#ffffff"/>
    <rect x="40" width="2" height="40" fill="#f6d5d1"/>
    <rect x="290" y="6" width="140" height="140" rx="10" fill="none" stroke="#f1d3d0" stroke-width="2" stroke-dasharray="6 5"/>
-   <text x="360" y="182" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="22" fill="#999999">长按识别二维码查看详情</text>
+   <text x="360" y="182" text-anchor="middle" ${FONT} font-size="22" fill="#999999">长按识别二维码查看详情</text>
    <rect y="330" width="720" height="44" fill="${RED}"/>`,
 )
 
@@ -81,14 +81,12 @@ const posterIcon = svg(
    <circle cx="38" cy="19" r="4" fill="${RED}"/>`,
 )
 
-const PICTURES: Picture[] = [
-  { file: 'nopic.png', width: 516, height: 386, svg: nopic },
-  { file: 'headimg.png', width: 120, height: 120, svg: headimg },
-  { file: 'bg/img_hb@2x.png', width: 476, height: 502, svg: cardBg },
-  { file: 'bg/poster_bg_general_slice_1.jpg', width: 720, height: 306, svg: slice1 },
-  { file: 'bg/poster_bg_general_slice_2.jpg', width: 720, height: 40, svg: slice2 },
-  { file: 'bg/poster_bg_general_slice_3.jpg', width: 720, height: 374, svg: slice3 },
-  { file: 'icon/icon_haibao.png', width: 56, height: 56, svg: posterIcon },
-]
-
-await renderPictures(PICTURES)
+await renderPictures({
+  'nopic.png': nopic,
+  'headimg.png': headimg,
+  'bg/img_hb@2x.png': cardBg,
+  'bg/poster_bg_general_slice_1.jpg': slice1,
+  'bg/poster_bg_general_slice_2.jpg': slice2,
+  'bg/poster_bg_general_slice_3.jpg': slice3,
+  'icon/icon_haibao.png': posterIcon,
+})

@@ -5,25 +5,25 @@
 //   npx tsx scripts/make-quote-pictures.ts
 //
 // Chromium renders them: CHROMIUM_PATH, else the chromium on PATH.
-import { RED, renderPictures, svg, type Picture } from './pictures'
+import { FONT, RED, renderPictures, svg, type Drawing } from './pictures'
 
 const INK = '#333333'
 const NIGHT_INK = '#e6e8ee'
 
 /** The logo: a red ingot mark and the service's name. */
-function logo(text: string): string {
+function logo(text: string): Drawing {
   return svg(
     300,
     72,
     `<path d="M14 50 l10 -26 h28 l10 26 z" fill="${RED}"/>
      <path d="M24 24 l6 -10 h16 l6 10 z" fill="#f0483a"/>
      <rect x="10" y="50" width="56" height="6" rx="3" fill="${RED}"/>
-     <text x="78" y="50" font-family="Noto Sans CJK SC, sans-serif" font-size="34" font-weight="700" fill="${text}">Zelmo网</text>`,
+     <text x="78" y="50" ${FONT} font-size="34" font-weight="700" fill="${text}">Zelmo网</text>`,
   )
 }
 
 /** Row 1's button: a grid of four squares, the popup of every category. */
-function gridIcon(color: string): string {
+function gridIcon(color: string): Drawing {
   return svg(
     48,
     48,
@@ -36,7 +36,7 @@ function gridIcon(color: string): string {
 }
 
 /** Row 2's button: lines with a chevron, the popup of the second level. */
-function listIcon(color: string): string {
+function listIcon(color: string): Drawing {
   return svg(
     48,
     48,
@@ -45,7 +45,7 @@ function listIcon(color: string): string {
   )
 }
 
-function arrow(color: string): string {
+function arrow(color: string): Drawing {
   return svg(24, 16, `<path d="M2 3 h20 l-10 11 z" fill="${color}"/>`)
 }
 
@@ -62,7 +62,7 @@ const background = svg(
    <path d="M0 620 L50 600 L100 612 L150 580 L200 592 L250 560 L300 570 L375 540" fill="none" stroke="url(#ln)" stroke-width="1.5" opacity="0.6"/>`,
 )
 
-function floatIcon(body: string): string {
+function floatIcon(body: string): Drawing {
   return svg(96, 96, body)
 }
 
@@ -77,7 +77,7 @@ const cutIcon = floatIcon(
    <path d="M37 58 L68 18 M59 58 L28 18" stroke="${RED}" stroke-width="6" stroke-linecap="round"/>`,
 )
 
-function capsuleIcon(body: string): string {
+function capsuleIcon(body: string): Drawing {
   return svg(72, 72, body)
 }
 
@@ -101,31 +101,29 @@ const removeIcon = capsuleIcon(
 )
 
 /** The tables' watermark: the service's name, faint and slanted, in two rows across the width. */
-function watermark(color: string): string {
+function watermark(color: string): Drawing {
   const mark = (x: number, y: number) =>
-    `<text x="${x}" y="${y}" transform="rotate(-18 ${x} ${y})" font-family="Noto Sans CJK SC, sans-serif" font-size="44" font-weight="700" fill="${color}" fill-opacity="0.06">Zelmo网</text>`
+    `<text x="${x}" y="${y}" transform="rotate(-18 ${x} ${y})" ${FONT} font-size="44" font-weight="700" fill="${color}" fill-opacity="0.06">Zelmo网</text>`
   return svg(750, 400, mark(60, 150) + mark(420, 130) + mark(220, 330) + mark(560, 320))
 }
 
-const PICTURES: Picture[] = [
-  { file: 'pic/watermark_b@2x.png', width: 750, height: 400, svg: watermark('#000000') },
-  { file: 'pic/watermark_w@2x.png', width: 750, height: 400, svg: watermark('#ffffff') },
-  { file: 'qoute-nav-logo.png', width: 300, height: 72, svg: logo(INK) },
-  { file: 'qoute-nav-logo-dark.png', width: 300, height: 72, svg: logo('#ffffff') },
-  { file: 'nav_icon_sousuo.png', width: 48, height: 48, svg: gridIcon(INK) },
-  { file: 'nav_icon_sousuo_dark.png', width: 48, height: 48, svg: gridIcon(NIGHT_INK) },
-  { file: 'nav_icon_sousuo2.png', width: 48, height: 48, svg: listIcon(INK) },
-  { file: 'nav_icon_sousuo2_dark.png', width: 48, height: 48, svg: listIcon(NIGHT_INK) },
-  { file: 'pic/quoted_price_bg.png', width: 375, height: 812, svg: background },
-  { file: 'icon/dropdown_arrow_b.png', width: 24, height: 16, svg: arrow(INK) },
-  { file: 'icon/dropdown_arrow_w.png', width: 24, height: 16, svg: arrow(NIGHT_INK) },
-  { file: 'icon/float_refresh.png', width: 96, height: 96, svg: refreshIcon },
-  { file: 'icon/float_cut.png', width: 96, height: 96, svg: cutIcon },
-  { file: 'icon/rb_icon_sun@2x.png', width: 72, height: 72, svg: sunIcon },
-  { file: 'icon/rb_icon_moon@2x.png', width: 72, height: 72, svg: moonIcon },
-  { file: 'icon/rb_icon_fontszie@2x.png', width: 72, height: 72, svg: fontIcon },
-  { file: 'icon/rb_icon_shuaxin_w@2x.png', width: 72, height: 72, svg: addIcon },
-  { file: 'icon/rb_icon_qxzx_b@2x.png', width: 72, height: 72, svg: removeIcon },
-]
-
-await renderPictures(PICTURES)
+await renderPictures({
+  'pic/watermark_b@2x.png': watermark('#000000'),
+  'pic/watermark_w@2x.png': watermark('#ffffff'),
+  'qoute-nav-logo.png': logo(INK),
+  'qoute-nav-logo-dark.png': logo('#ffffff'),
+  'nav_icon_sousuo.png': gridIcon(INK),
+  'nav_icon_sousuo_dark.png': gridIcon(NIGHT_INK),
+  'nav_icon_sousuo2.png': listIcon(INK),
+  'nav_icon_sousuo2_dark.png': listIcon(NIGHT_INK),
+  'pic/quoted_price_bg.png': background,
+  'icon/dropdown_arrow_b.png': arrow(INK),
+  'icon/dropdown_arrow_w.png': arrow(NIGHT_INK),
+  'icon/float_refresh.png': refreshIcon,
+  'icon/float_cut.png': cutIcon,
+  'icon/rb_icon_sun@2x.png': sunIcon,
+  'icon/rb_icon_moon@2x.png': moonIcon,
+  'icon/rb_icon_fontszie@2x.png': fontIcon,
+  'icon/rb_icon_shuaxin_w@2x.png': addIcon,
+  'icon/rb_icon_qxzx_b@2x.png': removeIcon,
+})
