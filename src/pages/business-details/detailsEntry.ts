@@ -90,12 +90,17 @@ export const EMPTY_COMMENT = '评论内容不能为空'
 
 export type CommentStep = { kind: 'refuse'; text: string } | { kind: 'send'; text: string }
 
+/** The text a comment sends: the event's, else the last input; a blank one is refused with `emptyText`. */
+export function commentText(eventText: unknown, inputText: string, emptyText: string): CommentStep {
+  const text = typeof eventText === 'string' ? eventText : inputText
+  if (String(text ?? '').trim() === '') return { kind: 'refuse', text: emptyText }
+  return { kind: 'send', text }
+}
+
 /** What a comment does: a guest is refused, a blank text too; the event's text, else the last input. */
 export function commentStep(level: number, eventText: unknown, inputText: string): CommentStep {
   if (!(level > 0)) return { kind: 'refuse', text: LOGIN_FIRST }
-  const text = typeof eventText === 'string' ? eventText : inputText
-  if (String(text ?? '').trim() === '') return { kind: 'refuse', text: EMPTY_COMMENT }
-  return { kind: 'send', text }
+  return commentText(eventText, inputText, EMPTY_COMMENT)
 }
 
 export const REQUEST_FAILED = '数据请求失败！'
