@@ -18,7 +18,8 @@ export function typeText(v: unknown): string | null {
   return typeof v === 'string' && v !== '' ? v : null
 }
 
-function childrenOf(node: MetalClass | null | undefined): MetalClass[] {
+/** A node's child list; none for a node without one. */
+export function childrenOf(node: MetalClass | null | undefined): MetalClass[] {
   return node && Array.isArray(node.subArr) ? node.subArr : []
 }
 

@@ -1,5 +1,5 @@
 import type { MetalClass } from '@/store/modules/settingsRemote'
-import { WATCH_LIST_TYPE } from './boardLink'
+import { WATCH_LIST_TYPE, childrenOf } from './boardLink'
 
 // Which buttons of the category bar mark a type id: the indexes of rows 1 to 3.
 
@@ -7,10 +7,6 @@ import { WATCH_LIST_TYPE } from './boardLink'
 export type Marks = [row1: number, row2: number, row3: number]
 
 export const NOTHING: Marks = [-2, -1, -1]
-
-function kids(node: MetalClass | undefined): MetalClass[] {
-  return node && Array.isArray(node.subArr) ? node.subArr : []
-}
 
 /**
  * The marks for a type id. With the index of a top-level node that has a
@@ -45,10 +41,10 @@ export function marksFor(tree: readonly MetalClass[] | null | undefined, typeId:
 }
 
 function searchChildren(node: MetalClass | undefined, is: (n: MetalClass | undefined) => boolean): [number, number] | null {
-  const children = kids(node)
+  const children = childrenOf(node)
   for (let j = 0; j < children.length; j++) {
     if (is(children[j])) return [j, -1]
-    const grand = kids(children[j])
+    const grand = childrenOf(children[j])
     for (let g = 0; g < grand.length; g++) if (is(grand[g])) return [j, g]
   }
   return null
