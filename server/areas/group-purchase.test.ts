@@ -10,6 +10,7 @@ import { hproseCall, memberSession, send, serveForTests, type Session } from '..
 import { startProvider, stopProvider } from '../provider'
 import { findOrder, makeNotice, ordersOf, stateOf, takeNotice } from '../orders'
 import { GP_MSG } from './group-purchase'
+import { ACTIVITIES } from '../fixtures/group-purchase'
 import { INAPP_CONFIRM_PATH } from '../inapp-pay'
 import { MSG as PAY_MSG } from './pay'
 
@@ -120,6 +121,26 @@ describe('joining', () => {
     const before = findAccountByMobile(L30)!.balanceFen
     expect(payByNotice(order)).toBe('refunded')
     expect(findAccountByMobile(L30)!.balanceFen).toBe(before + 78_000)
+  })
+
+  it('a member who joins the platform team after it united gets the benefit too', async () => {
+    const platform = ACTIVITIES[0] as { teamSize: number }
+    const size = platform.teamSize
+    // The seeded crowd is 45: one more join unites the team.
+    platform.teamSize = 46
+    try {
+      const first = memberSession(L40)
+      expect(payByNotice((await team('joinTeam', first, { tid: 1, aid: -1 })).data.id)).toBe('paid')
+      expect((await team('detail', first, { tid: 1, aid: -1 })).data).toMatchObject({ my_status: 2, tips: '拼团成功，会员权益已生效' })
+      const late = memberSession(L30)
+      const endBefore = findAccountByMobile(L30)!.end_date
+      expect(payByNotice((await team('joinTeam', late, { tid: 1, aid: -1 })).data.id)).toBe('paid')
+      expect((await team('detail', late, { tid: 1, aid: -1 })).data).toMatchObject({ my_status: 2, tips: '拼团成功，会员权益已生效' })
+      expect(findAccountByMobile(L30)).toMatchObject({ type: 40 })
+      expect(findAccountByMobile(L30)!.end_date).not.toBe(endBefore)
+    } finally {
+      platform.teamSize = size
+    }
   })
 
   it("a lapsed platform team's members get their money back once", async () => {

@@ -277,7 +277,9 @@ function joinEffect(a: Account, o: Order): void {
   const t = ref && findTeam(ref.tid, ref.aid)
   if (!t) return
   t.members.push({ accountId: a.account_id, name: a.nickname, joinedAt: clock.now(), fen: o.fen })
-  if (t.unitedAt === undefined && t.members.length >= sizeOf(t)) unite(t)
+  // The platform team stays open once united: a later member's benefit starts with the join.
+  if (t.unitedAt !== undefined) grantMembership(a, activityOf(t.tid)?.years ?? 0)
+  else if (t.members.length >= sizeOf(t)) unite(t)
 }
 
 function unite(t: Team): void {
