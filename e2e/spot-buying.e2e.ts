@@ -84,3 +84,16 @@ test('a search link without a keyword asks for one and loads the tab', async ({ 
   await expect(tab(page, '废铜')).toHaveAttribute('aria-selected', 'true')
   await expect(topPage(page).locator('.sb-item')).toHaveCount(2)
 })
+
+test('leaving the board while its list is on its way takes the loading indicator down', async ({ page }) => {
+  await logInMember(page, MEMBERS.l40)
+  await page.route(/action=getInfoBuyList/, () => undefined)
+  // The home page's action opens the board above it.
+  await page.goto('about:blank')
+  await page.goto('/#/pages/index/index?action=gotoSpotBuying')
+  await expectTopRoute(page, LIST)
+  await expect(page.locator('.kit-loading:visible')).toContainText('列表加载中')
+  await page.goBack()
+  await expectTopRoute(page, 'pages/index/index')
+  await expect(page.locator('.kit-loading:visible')).toHaveCount(0)
+})
