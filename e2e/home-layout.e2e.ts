@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { errorsOf, expect, expectTopRoute, frameOf, openRoute, settled, test, topPage } from './helpers'
+import { errorsOf, expect, expectTopRoute, frameOf, openRoute, settled, test, topPage, touchDrag } from './helpers'
 import { MEMBERS, logInMember } from './member-steps'
 
 // What the fixed bars leave of the page at phone size: the header's looks on
@@ -130,4 +130,17 @@ test.describe('a page not built', () => {
     await expectTopRoute(page, HOME)
     expect(errorsOf(consoleLines)).toEqual([])
   })
+})
+
+test('a drag that starts on a ticker scrolls the page, and a failed banner leaves no loading over its place', async ({ page }) => {
+  await page.route(/action=getTopBanner/, (route) => route.fulfill({ status: 500, body: '' }))
+  await openHome(page)
+  const ticker = home(page).locator('.ticker-swipe').first()
+  await expect(ticker).toBeVisible()
+  await expect(home(page).locator('.loading-mask')).toHaveCount(0)
+  const box = await boxOf(ticker)
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await touchDrag(page, { x, y }, { x, y: Math.max(0, y - 300) })
+  await expect.poll(() => home(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
 })
