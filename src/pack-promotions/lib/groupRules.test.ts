@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TeamDetail } from '@/types/wire'
 import { billsEntry } from './billsEntry'
-import { orderRecordOf, sameAmount } from './inAppOrder'
+import { orderRecordOf, payFailureText, sameAmount } from './inAppOrder'
 import { failureText } from './teamPageFlow'
 import { buttonStatusOf, endedBlock, progressNote, rightTextOf, teamStateText, tipTextOf, userStateText } from './teamDetailRules'
 
@@ -83,5 +83,17 @@ describe('opening a team', () => {
     [new Error('x'), '网络错误，请检查网络'],
   ])('a call that failed with %j says %s', (reason, text) => {
     expect(failureText(reason)).toBe(text)
+  })
+})
+
+describe('a payment sheet that did not pay', () => {
+  it.each([
+    [{ errMsg: 'requestPayment:fail cancel' }, '取消支付'],
+    [{ errMsg: 'requestPayment:fail network' }, '取消支付'],
+    [{ errMsg: 'requestPayment:fail 502' }, '取消支付'],
+    [{ errMsg: 'requestPayment:fail 该订单已无需支付，款项已退回Zelmo网钱包' }, '该订单已无需支付，款项已退回Zelmo网钱包'],
+    [new Error('x'), '取消支付'],
+  ])('%j tells %s', (failure, text) => {
+    expect(payFailureText(failure)).toBe(text)
   })
 })

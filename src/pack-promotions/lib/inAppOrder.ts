@@ -19,3 +19,14 @@ export function orderRecordOf(p: PayRequestParameters): PaymentOrderRecord {
 export function sameAmount(a: unknown, b: unknown): boolean {
   return String(a ?? '').trim() === String(b ?? '').trim() || (a !== '' && b !== '' && a != null && b != null && Number(a) === Number(b))
 }
+
+/**
+ * What a payment sheet that did not pay tells the member: "取消支付" for a cancel
+ * (and the sheet's own codes), the service's reason as it stands otherwise, such as
+ * an order no longer wanted whose money went back to the wallet.
+ */
+export function payFailureText(failure: unknown): string {
+  const msg = failure && typeof failure === 'object' ? (failure as { errMsg?: unknown }).errMsg : undefined
+  const reason = typeof msg === 'string' ? msg.replace(/^requestPayment:fail\s*/, '').trim() : ''
+  return reason === '' || reason === 'cancel' || reason === 'network' || /^\d+$/.test(reason) ? '取消支付' : reason
+}
