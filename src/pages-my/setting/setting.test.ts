@@ -50,6 +50,21 @@ describe('the settings page', () => {
     m.end()
   })
 
+  it('a second tap while the logged-out page waits to relaunch sends nothing more', async () => {
+    auth.logout.mockResolvedValue({ code: 1, msg: '', data: null })
+    const m = mountHooked(Setting)
+    const [asked, sent, relaunched] = [kit.showModal.mock.calls.length, auth.logout.mock.calls.length, kit.reLaunch.mock.calls.length]
+    button(m.el, '退出登录').click()
+    await flushPromises()
+    button(m.el, '退出登录').click()
+    await flushPromises()
+    expect(kit.showModal.mock.calls.length - asked).toBe(1)
+    expect(auth.logout.mock.calls.length - sent).toBe(1)
+    vi.advanceTimersByTime(TOAST_MS)
+    expect(kit.reLaunch.mock.calls.length - relaunched).toBe(1)
+    m.end()
+  })
+
   it('the cancellation logs out and says what happened, then relaunches the my page', async () => {
     auth.logout.mockResolvedValue({ code: 1, msg: '', data: null })
     const m = mountHooked(Setting)
