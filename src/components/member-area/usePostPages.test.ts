@@ -104,6 +104,20 @@ describe('usePostPages', () => {
     h.end()
   })
 
+  it('says so when the service refuses a page, and shows no rows of a tab left under the tab chosen', async () => {
+    const h = host()
+    await h.settle(0, { code: 0, msg: '请稍后再试', data: null as never })
+    expect(h.list().failure.value).toBe('请稍后再试')
+    void h.list().retry()
+    await h.settle(1, ok(1, 2))
+    void h.list().choose(2)
+    await h.settle(2, new Error('network'))
+    expect(h.list().failure.value).not.toBe('')
+    expect(ids(h)).toEqual([])
+    expect(h.list().loaded.value).toBe(false)
+    h.end()
+  })
+
   it('shows distances only once the position is known, and measures the rows shown then', async () => {
     const h = host()
     await h.settle(0, { code: 1, msg: '', data: [row(1), row(2, '')] as never })

@@ -28,6 +28,8 @@ export function usePostPages(load: PostPageLoad) {
   let position: Position | null = null
   let busy = false
   const latest = new Latest()
+  /** The tab the rows shown came from. */
+  let rowsTab: PostKind = 0
 
   async function run(requested: number): Promise<void> {
     const ticket = latest.begin()
@@ -35,21 +37,39 @@ export function usePostPages(load: PostPageLoad) {
     lastAsked = requested
     showLoading({ title: '列表加载中...' })
     try {
-      const answer = await load(requested, tab.value)
-      if (!latest.isLatest(ticket) || !succeeded(answer)) return
+      const kind = tab.value
+      const answer = await load(requested, kind)
+      if (!latest.isLatest(ticket)) return
+      if (!succeeded(answer)) {
+        failed(kind, failureText(answer))
+        return
+      }
       const got = listOf(answer).map((r) => measured(r, position))
       rows.value = requested === 1 ? got : [...rows.value, ...got]
+      rowsTab = kind
       page = requested + 1
       loaded.value = true
       failure.value = ''
     } catch (e) {
-      // The list and the page number stay; the member is told, with a way to ask again.
-      if (latest.isLatest(ticket)) failure.value = failureText(e)
+      if (latest.isLatest(ticket)) failed(tab.value, failureText(e))
     } finally {
       if (latest.isLatest(ticket)) {
         busy = false
         hideLoading()
       }
+    }
+  }
+
+  /**
+   * A refused or failed load: the member is told, with a way to ask again. The
+   * list and the page number stay, but rows of a tab left never stand under
+   * the tab chosen.
+   */
+  function failed(kind: PostKind, text: string): void {
+    failure.value = text
+    if (rowsTab !== kind) {
+      rows.value = []
+      loaded.value = false
     }
   }
 
