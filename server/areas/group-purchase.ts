@@ -1,18 +1,18 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { addTestHandler } from '../app'
-import { defineHprose, type CallContext } from '../api/registry'
+import { defineHprose } from '../api/registry'
 import { findAccount, findAccountByMobile, type Account } from '../accounts'
 import { clock } from '../clock'
 import { ACTIVITIES, TEAMS, crowdName, type ActivityFixture } from '../fixtures/group-purchase'
 import { sendJson } from '../http-util'
-import { LOWEST_BUYER_LEVEL, grantMembership } from '../membership'
+import { grantMembership } from '../membership'
 import { yuanText } from '../money'
 import { createOrder, findOrder, isOpen, onOrderPaid, openOrderOf, type Order } from '../orders'
 import { allowInAppPayment, inAppParameters } from '../inapp-pay'
 import { onReset } from '../state'
 import { credit, timeText } from '../wallet'
 import { LOGIN_REQUIRED, memberOf } from './account'
-import { MSG as PAY_MSG, orderAnswer } from './pay'
+import { buyer, isRefusal, orderAnswer, type Refusal } from './pay'
 import type { JoinableTeam, MyTeamEntry, TeamActivity, TeamDetail, TeamLaunchInfo } from '../../src/types/wire'
 
 // Group purchase: activities with their teams. Joining and opening a team make
@@ -58,7 +58,6 @@ interface Team {
   settled?: boolean
 }
 
-type Refusal = { code: number; msg: string; data: null }
 const refuse = (msg: string): Refusal => ({ code: 0, msg, data: null })
 
 let teams: Team[] = []
@@ -238,14 +237,6 @@ function myTeamEntry(t: Team, a: Account): MyTeamEntry {
   }
 }
 
-/** The member who may buy, or the refusal. */
-function buyer(ctx: CallContext): Account | Refusal {
-  const a = memberOf(ctx)
-  if (!a) return { ...LOGIN_REQUIRED }
-  if (a.type < LOWEST_BUYER_LEVEL) return refuse(PAY_MSG.level)
-  return a
-}
-const isRefusal = (v: Account | Refusal): v is Refusal => 'code' in v
 
 /** Why the member cannot join the team now; null when they can. */
 function joinRefusal(t: Team | undefined, a: Account): string | null {

@@ -29,17 +29,17 @@ export const MSG = {
 onOrderPaid('member', (a, o) => grantMembership(a, o.years ?? 0))
 onOrderPaid('recharge', (a, o) => credit(a, o.fen, '钱包充值'))
 
-type Refusal = { code: number; msg: string; data: null }
+export type Refusal = { code: number; msg: string; data: null }
 
 /** The member who may pay, or the refusal for this call. */
-function buyer(ctx: CallContext): Account | Refusal {
+export function buyer(ctx: CallContext): Account | Refusal {
   const a = memberOf(ctx)
   if (!a) return { ...LOGIN_REQUIRED }
   if (a.type < LOWEST_BUYER_LEVEL) return { code: 0, msg: MSG.level, data: null }
   return a
 }
 
-const isRefusal = (v: Account | Refusal): v is Refusal => 'code' in v
+export const isRefusal = (v: Account | Refusal): v is Refusal => 'code' in v
 
 /** The provider page of an order: `order` makes it, unless the member goes on with an open one. */
 export function orderAnswer(order: () => Order): { code: number; msg: string; data: { mweb_url: string } | null } {
