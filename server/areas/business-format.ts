@@ -1,4 +1,5 @@
 import type { CallContext } from '../api/registry'
+import { UPLOAD_PREFIX, uploadAddress } from '../uploads'
 
 // How the business actions write times, picture addresses and numbers.
 
@@ -13,6 +14,11 @@ export function formatTime(seconds: number): string {
 export function staticAddress(ctx: Pick<CallContext, 'req'>, path: string): string {
   const host = String(ctx.req.headers.host ?? 'localhost').replace(/[^A-Za-z0-9.:[\]-]/g, '')
   return `http://${host}/static/${path.replace(/^\/+/, '')}`
+}
+
+/** The address of a post's picture or cover: a member's upload, or a file of the static folder. */
+export function mediaAddress(ctx: Pick<CallContext, 'req'>, path: string): string {
+  return path.startsWith(UPLOAD_PREFIX) ? uploadAddress(ctx, path) : staticAddress(ctx, path)
 }
 
 /** A number as everyone may see it: the first three and the last four digits. */

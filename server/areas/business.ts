@@ -5,8 +5,8 @@ import { sendJson } from '../http-util'
 import { onReset } from '../state'
 import { clock } from '../clock'
 import { BUSINESS_CLASSES, BUSINESS_LABELS, VIDEO_COVER_PATH, VIDEO_PATH, fixturePosts, type FixturePost } from '../fixtures/business'
-import { formatTime, staticAddress } from './business-format'
-import { UPLOAD_PREFIX, uploadAddress } from '../uploads'
+import { formatTime, mediaAddress, staticAddress } from './business-format'
+import { uploadAddress } from '../uploads'
 import type { BusinessInfo } from '@/types/wire'
 
 // Supply and demand posts: the lists of the business tab and the home page, and
@@ -46,11 +46,6 @@ export function putPost(p: StoredPost): void {
   const at = posts.findIndex((x) => x.info_id === p.info_id)
   if (at >= 0) posts[at] = p
   else posts.push(p)
-}
-
-/** The address of a post's picture: an upload, or a file under the static folder. */
-export function mediaAddress(ctx: Pick<CallContext, 'req'>, path: string): string {
-  return path.startsWith(UPLOAD_PREFIX) ? uploadAddress(ctx, path) : staticAddress(ctx, path)
 }
 
 const EARTH_DIAMETER = 12756274

@@ -3,9 +3,9 @@ import { onReset } from '../state'
 import { clock } from '../clock'
 import { WindowCount } from '../limits'
 import { INFOBUY_CLASSES, fixtureNotices } from '../fixtures/spot-buying'
-import { ownsUpload, uploadAddress } from '../uploads'
+import { ownsUpload } from '../uploads'
 import { LOGIN_REQUIRED, memberOf } from './account'
-import { formatTime, staticAddress } from './business-format'
+import { formatTime, mediaAddress } from './business-format'
 import type { InfoBuyGroups, InfoBuyItem } from '@/types/wire'
 import type { CallContext } from '../api/registry'
 
@@ -42,7 +42,7 @@ onReset(() => {
 const refuse = (msg: string) => ({ code: 0, msg, data: null })
 
 function itemOf(ctx: Pick<CallContext, 'req'>, n: StoredNotice): InfoBuyItem {
-  const picture = n.type === 1 ? (n.content.startsWith('uploads/') ? uploadAddress(ctx, n.content) : staticAddress(ctx, n.content)) : ''
+  const picture = n.type === 1 ? mediaAddress(ctx, n.content) : ''
   return { title: n.title, type: n.type === 1 ? '1' : '0', content: picture || n.content }
 }
 
