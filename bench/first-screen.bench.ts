@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import type { Page } from '@playwright/test'
 import { gzipBytes, kb, startAppBrowser, type AppBrowser } from './app-browser.ts'
+import { median } from './measure.ts'
 import { FIRST_ROW_MARK } from '../src/components/home/priceBoxLinks.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -114,7 +115,6 @@ const spread = (xs: number[], f: (x: number) => string) => {
   return `${f(s[0])} / ${f(s[s.length >> 1])} / ${f(s[s.length - 1])}`
 }
 const ms = (x: number) => x.toFixed(0)
-const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[xs.length >> 1]
 
 async function buildReference(app: AppBrowser): Promise<void> {
   const root = join(here, 'first-screen')
