@@ -90,10 +90,12 @@ test.describe('with the position granted', () => {
     // Distances once the position is known.
     await expect.poll(async () => (await topPage(page).locator('.member-post__place').allTextContents()).some((t) => t.includes('• 距离您 '))).toBe(true)
 
-    await topPage(page).locator('.member-posts__item').first().getByRole('button', { name: '删除' }).click()
+    // A double tap asks once and deletes once.
+    await topPage(page).locator('.member-posts__item').first().getByRole('button', { name: '删除' }).dblclick()
     await expect(dialog(page)).toContainText('确定删除发布?')
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expectToast(page, '删除成功')
+    await expect(dialog(page)).toBeHidden()
     await expect(titles).toHaveText(own.slice(1, 11).map((p) => p.title))
     expect((await ownPosts(page, L30_ACCOUNT)).map((p) => p.info_id)).not.toContain(own[0].info_id)
 
