@@ -13,6 +13,7 @@ import {
   checkContact,
   checkSubmission,
   refillFields,
+  descriptionText,
   submissionValues,
   tapCategory,
   type PublishForm,
@@ -136,6 +137,14 @@ describe('an edited post', () => {
     ['', []],
     [null, []],
   ])('files %j under %j', (stored, ids) => expect(categoryIds(stored)).toEqual(ids))
+
+  it.each([
+    ['<p>光亮铜。</p><p>可看货</p>', '光亮铜。\n可看货'],
+    ['粒径<5mm>，含铜>99%', '粒径<5mm>，含铜>99%'],
+    ['第一行\n第二行', '第一行\n第二行'],
+  ])('edits the stored description %j as %j', (stored, text) => {
+    expect(descriptionText(stored)).toBe(text)
+  })
 
   it('refills the fields from the stored post, its description as text', () => {
     const d = {

@@ -124,14 +124,21 @@ export function dateText(d: Date): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
 }
 
+/**
+ * The text a stored description edits as: a description in paragraphs (the
+ * board's own posts) loses its markup, one paragraph a line; a member's plain
+ * text stays as typed, "<" and ">" included.
+ */
+export function descriptionText(content: string): string {
+  if (!/<\/?p[\s>]/i.test(content)) return content
+  return content.replace(/<\/p>\s*<p>/g, '\n').replace(/<[^>]*>/g, '')
+}
+
 /** The form fields an edited post fills (the media are the mixin's). */
 export function refillFields(d: BusinessInfoDetail): Partial<PublishForm> & { address: string } {
   const unit = UNITS.findIndex((u) => u === d.quantityunit)
   return {
-    // The stored description is HTML; the field edits its text.
-    getContentVal: String(d.content ?? '')
-      .replace(/<\/p>\s*<p>/g, '\n')
-      .replace(/<[^>]*>/g, ''),
+    getContentVal: descriptionText(String(d.content ?? '')),
     getPriceVal: String(d.price ?? ''),
     getQuantityVal: String(d.quantity ?? ''),
     unitId: unit < 0 ? 0 : unit,
